@@ -1,0 +1,33 @@
+import { create } from 'axios';
+
+import { settings } from '@/core/settings';
+
+let backendBaseUrl = settings.backendUrl;
+
+/** The one HTTP client: every status is an answer, never a thrown error. */
+export const httpClient = create({
+  validateStatus: () => true,
+});
+
+export const getBackendBaseUrl = () => backendBaseUrl;
+
+/** Points the client at another backend; the app keeps the built-in URL, tests use their own server. */
+export function setBackendBaseUrl(url: string) {
+  backendBaseUrl = url.replace(/\/+$/, '');
+}
+
+/** A file path from the backend becomes an address on the backend's origin; an empty path stays "". */
+export const absoluteFileUrl = (path: unknown): string =>
+  typeof path === 'string' && path !== '' ? `${backendBaseUrl}${path}` : '';
+
+/** The credential goes with every request exactly as the backend issued it. */
+export function setAuthorizationHeader(apiKey: string) {
+  httpClient.defaults.headers.common.Authorization = apiKey;
+}
+
+export function removeAuthorizationHeader() {
+  delete httpClient.defaults.headers.common.Authorization;
+}
+
+export const getAuthorizationHeader = () =>
+  httpClient.defaults.headers.common.Authorization as string | undefined;

@@ -1,0 +1,98 @@
+import type { AxiosRequestConfig, AxiosResponse } from 'axios';
+
+import { type FailureNotice, handleHttpError } from '@/core/failurePolicy';
+import type { Action } from '@/core/store/reducers';
+import type { AppDispatch } from '@/core/store/store';
+import type { RootState } from '@/core/store/state';
+
+import { httpClient } from './http';
+
+/** A non-200 answer: the failure policy reads its status. */
+export class HttpFailure extends Error {
+  readonly status: number;
+  constructor(readonly response: AxiosResponse) {
+    super(`HTTP ${response.status}`);
+    this.status = response.status;
+  }
+}
+
+/** An answer the formatter could not read: handled like a failure without a response. */
+export class MalformedAnswer extends Error {}
+
+export type OperationContext = {
+  dispatch: AppDispatch;
+  getState: () => RootState;
+  /** Lowers the operation's busy flag; for operations whose order puts it before the end. */
+  lowerFlag: () => void;
+};
+
+export type OperationDefinition<R> = {
+  title: string;
+  /** A description kept by the failure policy for statuses without their own text. */
+  presetDescription?: string;
+  busyFlag: (value: boolean) => Action;
+  request: AxiosRequestConfig;
+  /** Which statuses count as answers for `onAnswer`; 200 only, unless an operation says more. */
+  acceptedStatuses?: readonly number[];
+  /**
+   * Formats the answer and dispatches the updates. The flag goes down after it returns
+   * unless it lowered it itself.
+   */
+  onAnswer: (response: AxiosResponse, context: OperationContext) => R | Promise<R>;
+  /** Runs first on any failure, before the failure policy (for example, to drop the credential). */
+  onFailure?: (failure: unknown, context: OperationContext, notice: FailureNotice) => void;
+};
+
+/**
+ * The steps every backend operation follows: flag up, request, status check, format
+ * and store, flag down; any failure goes to the failure policy and yields nothing.
+ */
+export async function runOperation<R>(
+  definition: OperationDefinition<R>,
+  dispatch: AppDispatch,
+  getState: () => RootState,
+): Promise<R | undefined> {
+  const notice: FailureNotice = {
+    title: definition.title,
+    description: definition.presetDescription ?? '',
+  };
+  let flagLowered = false;
+  const context: OperationContext = {
+    dispatch,
+    getState,
+    lowerFlag: () => {
+      flagLowered = true;
+      dispatch(definition.busyFlag(false));
+    },
+  };
+  const accepted = definition.acceptedStatuses ?? [200];
+
+  dispatch(definition.busyFlag(true));
+  try {
+    const response = await httpClient.request(definition.request);
+    if (!accepted.includes(response.status)) throw new HttpFailure(response);
+    const result = await definition.onAnswer(response, context);
+    if (!flagLowered) context.lowerFlag();
+    return result;
+  } catch (failure) {
+    definition.onFailure?.(failure, context, notice);
+    handleHttpError(failure, notice, dispatch, definition.busyFlag);
+    return undefined;
+  }
+}
+
+/** Reads a list from an answer's envelope, or fails as an unreadable answer. */
+export function listIn(body: unknown, key: 'message' | 'data'): unknown[] {
+  const list = (body as Record<string, unknown> | null | undefined)?.[key];
+  if (!Array.isArray(list)) throw new MalformedAnswer(`expected a list in "${key}"`);
+  return list;
+}
+
+/** Reads an object from an answer's envelope, or fails as an unreadable answer. */
+export function objectIn(body: unknown, key: 'message' | 'data'): Record<string, unknown> {
+  const value = (body as Record<string, unknown> | null | undefined)?.[key];
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new MalformedAnswer(`expected an object in "${key}"`);
+  }
+  return value as Record<string, unknown>;
+}

@@ -1,0 +1,17 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+
+dayjs.extend(customParseFormat);
+
+export const DATE_DISPLAY_FULL_FORMAT = 'DD MMMM YYYY';
+export const DATE_TIME_DISPLAY_FORMAT = 'HH:mm DD/MMM/YYYY';
+export const DATE_TIME_DISPLAY_SHORT_FORMAT = 'HH:mm DD/MM/YYYY';
+export const DATE_FRAPPE_FORMAT = 'YYYY-MM-DD';
+export const DATE_FRAPPE_UTC_FORMAT = 'YYYY-MM-DD HH:mm:ss';
+export const DATE_PICTURE_FORMAT = 'YYYYMMDDss';
+export const DATE_TIME_INVOICE_FORMAT = 'DD MMMM YYYY HH:mm:ss';
+
+/** Today as the backend writes dates, in the device's local time. */
+export const today = () => dayjs().format(DATE_FRAPPE_FORMAT);
+
+export { dayjs };

@@ -1,0 +1,111 @@
+import { addApiKey } from '@/backend/auth/actions';
+import { updateFetchingSalesInvoicesStatus, updateSalesInvoices } from '@/backend/customer/actions';
+import { getAuthorizationHeader, setAuthorizationHeader } from '@/backend/http';
+import { memorySecureStorage } from '@/platform/memorySecureStorage';
+
+import { SECURE_STORE_TOKEN_KEY } from './constants';
+import {
+  GENERIC_DESCRIPTION,
+  SERVER_ERROR_DESCRIPTION,
+  UNAUTHORIZED_DESCRIPTION,
+  handleHttpError,
+} from './failurePolicy';
+import { dismissNotice, noticeStore } from './notices';
+import { type Action, reducers } from './store/reducers';
+import type { RootState } from './store/state';
+
+const TITLE = 'Gagal mendapatkan Invoice';
+const CREDENTIAL = 'token abc:def';
+const INVOICE = { invoiceId: 'INV-1' };
+
+function signedInMember() {
+  let state: RootState = reducers(undefined, { type: '@@INIT' });
+  const actions: string[] = [];
+  const dispatch = (action: Action) => {
+    actions.push(action.type);
+    state = reducers(state, action);
+  };
+  dispatch(addApiKey(CREDENTIAL));
+  dispatch(updateSalesInvoices([INVOICE] as never));
+  dispatch(updateFetchingSalesInvoicesStatus(true));
+  actions.length = 0;
+  return {
+    dispatch,
+    actions,
+    get state() {
+      return state;
+    },
+  };
+}
+
+const flushStorage = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(async () => {
+  noticeStore.getSnapshot().forEach((notice) => dismissNotice(notice.id));
+  memorySecureStorage.items.clear();
+  await memorySecureStorage.setItem(SECURE_STORE_TOKEN_KEY, CREDENTIAL);
+  setAuthorizationHeader(CREDENTIAL);
+});
+
+const visibleNotice = () => noticeStore.getSnapshot().find((notice) => notice.title === TITLE);
+
+describe('handleHttpError', () => {
+  it.each([
+    // failure, preset description, notice description, apiKey afterwards, records kept
+    ['401', { status: 401 }, '', UNAUTHORIZED_DESCRIPTION, '', true],
+    ['401 with a preset', { status: 401 }, 'OTP tidak valid', UNAUTHORIZED_DESCRIPTION, '', true],
+    ['500', { status: 500 }, '', SERVER_ERROR_DESCRIPTION, CREDENTIAL, true],
+    [
+      '500 with a preset',
+      { status: 500 },
+      'User tidak ditemukan',
+      SERVER_ERROR_DESCRIPTION,
+      CREDENTIAL,
+      true,
+    ],
+    ['404', { status: 404 }, '', GENERIC_DESCRIPTION, CREDENTIAL, true],
+    [
+      '404 with a preset',
+      { status: 404 },
+      'User tidak ditemukan',
+      'User tidak ditemukan',
+      CREDENTIAL,
+      true,
+    ],
+    ['no response', new Error('Network Error'), '', GENERIC_DESCRIPTION, CREDENTIAL, true],
+    ['403', { status: 403 }, '', undefined, '', false],
+    ['403 with a preset', { status: 403 }, 'OTP tidak valid', 'OTP tidak valid', '', false],
+  ])('%s', async (_case, failure, preset, shown, apiKey, recordsKept) => {
+    const member = signedInMember();
+    const notice = { title: TITLE, description: preset };
+    handleHttpError(failure, notice, member.dispatch, updateFetchingSalesInvoicesStatus);
+
+    expect(member.state.session.isFetchingSalesInvoices).toBe(false);
+    expect(visibleNotice()?.description).toBe(shown);
+    expect(member.state.session.apiKey).toBe(apiKey);
+    expect(member.state.control.salesInvoices).toEqual(recordsKept ? [INVOICE] : []);
+    const isForbidden = (failure as { status?: number }).status === 403;
+    await flushStorage();
+    expect(await memorySecureStorage.getItem(SECURE_STORE_TOKEN_KEY)).toBe(
+      isForbidden ? null : CREDENTIAL,
+    );
+    expect(getAuthorizationHeader()).toBe(isForbidden ? undefined : CREDENTIAL);
+  });
+
+  it('on 403 clears the store, then the flag, before the stored credential goes', () => {
+    const member = signedInMember();
+    handleHttpError(
+      { status: 403 },
+      { title: TITLE, description: '' },
+      member.dispatch,
+      updateFetchingSalesInvoicesStatus,
+    );
+    expect(member.actions.slice(-2)).toEqual([
+      'REMOVE_API_KEY',
+      'UPDATE_FETCHING_SALES_INVOICES_STATUS',
+    ]);
+    expect(member.actions[0]).toBe('UPDATE_CURRENT_USERNAME');
+    // The deletion has not finished yet when the routine returns.
+    expect(getAuthorizationHeader()).toBe(CREDENTIAL);
+  });
+});

@@ -1,0 +1,162 @@
+import type { Brand, BrandDetail, BrandLogoMapper } from '@/backend/brand/types';
+import type {
+  CurrentUser,
+  CustomerFeedback,
+  PromotionBanner,
+  SalesInvoice,
+} from '@/backend/customer/types';
+import { EMPTY_PROMOTION_BANNER } from '@/backend/customer/types';
+import type {
+  PointHistory,
+  RewardDetail,
+  RewardItem,
+  RewardItemRedemption,
+  RewardItemRedemptionDetail,
+  RewardToAchieveProgress,
+} from '@/backend/reward/types';
+import type { ErrorLogEntry, MasterSettings, OnBoardingSlide } from '@/backend/settings/types';
+
+export type ResetPasswordData = {
+  email: string;
+  phoneNumber: string;
+  newPassword: string;
+};
+
+export type DataState = {
+  rewardItems: RewardItem[];
+  onBoardingData: OnBoardingSlide[];
+};
+
+export type ControlState = {
+  currentUsername: string;
+  invoiceLastUpdateTime: string;
+  brandLogoMapper: BrandLogoMapper;
+  rewardItemImageMapper: Record<string, string>;
+  promotionBanner: PromotionBanner;
+  masterSettings: MasterSettings;
+  resetPasswordData: ResetPasswordData;
+  brandLists: Brand[];
+  brandDetails: BrandDetail[];
+  salesInvoices: SalesInvoice[];
+  unpaidSalesInvoices: SalesInvoice[];
+  customerFeedbacks: CustomerFeedback[];
+  feedbackTypes: string[];
+  departments: string[];
+  promotionBanners: PromotionBanner[];
+  pointHistories: PointHistory[];
+  currentRewardItemRedemptions: RewardItemRedemption[];
+  errorLogs: ErrorLogEntry[];
+  currentUser?: CurrentUser;
+  selectedBrand?: Brand;
+  currentRewardDetail?: RewardDetail;
+  currentRewardToAchieveProgress?: RewardToAchieveProgress;
+  selectedRewardItemRedemption?: RewardItemRedemptionDetail;
+};
+
+export type SessionState = {
+  apiKey: string;
+  expoPushToken: string;
+  isAppReady: boolean;
+  isFirstTimeLogin: boolean;
+  isLoggingIn: boolean;
+  isLoggingOut: boolean;
+  isGettingLoggedUser: boolean;
+  isGettingApiKeyFromSecureStore: boolean;
+  isUpdatingExpoPushToken: boolean;
+  isFetchingCustomerInformation: boolean;
+  isFetchingSalesInvoices: boolean;
+  isFetchingFeedbackTypeStatus: boolean;
+  isFetchingDepartmentStatus: boolean;
+  isFetchingCustomerFeedbackStatus: boolean;
+  isFetchingPromotionBannerStatus: boolean;
+  isSubmittingFeedback: boolean;
+  isSubmittingProfileInformation: boolean;
+  isFetchingAllBrandsStatus: boolean;
+  isFetchingBrandDetailStatus: boolean;
+  isFetchingPointHistories: boolean;
+  isFetchingRewardItems: boolean;
+  isFetchingCurrentRewardDetail: boolean;
+  isFetchingCurrentRewardToAchieveProgress: boolean;
+  isCreatingRewardRedemptionStatus: boolean;
+  isFetchingRewardItemRedemptionListStatus: boolean;
+  isFetchingSelectedRewardItemRedemptionStatus: boolean;
+  isUpdatingRewardItemRedemptionStatus: boolean;
+  isSubmittingPassword: boolean;
+  isFetchingMasterSettings: boolean;
+  isFetchingOnBoardingData: boolean;
+};
+
+export type RootState = {
+  data: DataState;
+  control: ControlState;
+  session: SessionState;
+};
+
+/** The session fields that one backend operation raises while it runs. */
+export type BusyFlag = {
+  [K in keyof SessionState]: SessionState[K] extends boolean ? K : never;
+}[keyof SessionState];
+
+export const initialDataState: DataState = {
+  rewardItems: [],
+  onBoardingData: [],
+};
+
+export const initialControlState: ControlState = {
+  currentUsername: '',
+  invoiceLastUpdateTime: '',
+  brandLogoMapper: {},
+  rewardItemImageMapper: {},
+  promotionBanner: EMPTY_PROMOTION_BANNER,
+  masterSettings: { disableRedemption: false },
+  resetPasswordData: { email: '', phoneNumber: '', newPassword: '' },
+  brandLists: [],
+  brandDetails: [],
+  salesInvoices: [],
+  unpaidSalesInvoices: [],
+  customerFeedbacks: [],
+  feedbackTypes: [],
+  departments: [],
+  promotionBanners: [],
+  pointHistories: [],
+  currentRewardItemRedemptions: [],
+  errorLogs: [],
+  currentUser: undefined,
+  selectedBrand: undefined,
+  currentRewardDetail: undefined,
+  currentRewardToAchieveProgress: undefined,
+  selectedRewardItemRedemption: undefined,
+};
+
+export const initialSessionState: SessionState = {
+  apiKey: '',
+  expoPushToken: '',
+  isAppReady: false,
+  isFirstTimeLogin: false,
+  isLoggingIn: false,
+  isLoggingOut: false,
+  isGettingLoggedUser: false,
+  isGettingApiKeyFromSecureStore: false,
+  isUpdatingExpoPushToken: false,
+  isFetchingCustomerInformation: false,
+  isFetchingSalesInvoices: false,
+  isFetchingFeedbackTypeStatus: false,
+  isFetchingDepartmentStatus: false,
+  isFetchingCustomerFeedbackStatus: false,
+  isFetchingPromotionBannerStatus: false,
+  isSubmittingFeedback: false,
+  isSubmittingProfileInformation: false,
+  isFetchingAllBrandsStatus: false,
+  isFetchingBrandDetailStatus: false,
+  isFetchingPointHistories: false,
+  isFetchingRewardItems: false,
+  isFetchingCurrentRewardDetail: false,
+  isFetchingCurrentRewardToAchieveProgress: false,
+  isCreatingRewardRedemptionStatus: false,
+  isFetchingRewardItemRedemptionListStatus: false,
+  isFetchingSelectedRewardItemRedemptionStatus: false,
+  isUpdatingRewardItemRedemptionStatus: false,
+  isSubmittingPassword: false,
+  isFetchingMasterSettings: false,
+  isFetchingOnBoardingData: false,
+};

@@ -1,0 +1,78 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { updateOnBoardingData } from '@/backend/settings/actions';
+import { updateRewardItems } from '@/backend/reward/actions';
+
+import { PERSIST_KEY, createAppStore } from './store';
+import { initialControlState, initialDataState, initialSessionState } from './state';
+
+const STORAGE_KEY = `persist:${PERSIST_KEY}`;
+const SLIDES = [{ pageNumber: 1, description: 'Kumpulkan poin' }];
+const REWARDS = [{ id: 'R1', name: 'Payung', category: 'Rumah', picUrl: '', point: 50 }];
+
+/** Builds a store and waits until the saved record has been restored. */
+async function restoredStore() {
+  const app = createAppStore();
+  await new Promise<void>((resolve) => {
+    if (app.persistor.getState().bootstrapped) return resolve();
+    const unsubscribe = app.persistor.subscribe(() => {
+      if (app.persistor.getState().bootstrapped) {
+        unsubscribe();
+        resolve();
+      }
+    });
+  });
+  return app;
+}
+
+const save = (record: unknown) =>
+  AsyncStorage.setItem(STORAGE_KEY, typeof record === 'string' ? record : JSON.stringify(record));
+
+const withoutPersistMarker = <T extends object>(slice: T) => {
+  const { _persist, ...rest } = slice as T & { _persist?: unknown };
+  return rest;
+};
+
+beforeEach(() => AsyncStorage.clear());
+
+describe('saving and restoring', () => {
+  it('saves only the data slice and restores it at the next start', async () => {
+    const first = await restoredStore();
+    first.store.dispatch(updateRewardItems(REWARDS));
+    first.store.dispatch(updateOnBoardingData(SLIDES));
+    await first.persistor.flush();
+
+    const saved = JSON.parse((await AsyncStorage.getItem(STORAGE_KEY)) ?? '{}');
+    expect(Object.keys(saved).sort()).toEqual(['_persist', 'data']);
+
+    const second = await restoredStore();
+    const state = second.store.getState();
+    expect(state.data.rewardItems).toEqual(REWARDS);
+    expect(state.data.onBoardingData).toEqual(SLIDES);
+    expect(state.control).toEqual(initialControlState);
+    expect(state.session).toEqual(initialSessionState);
+  });
+
+  it('keeps initial values for fields missing from the saved record', async () => {
+    await save({
+      data: JSON.stringify({ onBoardingData: SLIDES }),
+      _persist: JSON.stringify({ version: -1, rehydrated: true }),
+    });
+    const { store } = await restoredStore();
+    expect(store.getState().data.onBoardingData).toEqual(SLIDES);
+    expect(store.getState().data.rewardItems).toEqual([]);
+  });
+
+  it.each([
+    ['a record that is not JSON', '{not json'],
+    ['a slice that is not JSON', { data: '{broken', _persist: '{}' }],
+    [
+      'fields of the wrong shape',
+      { data: JSON.stringify({ rewardItems: 'oops', onBoardingData: { a: 1 } }), _persist: '{}' },
+    ],
+  ])('starts from the initial data slice after %s', async (_case, record) => {
+    await save(record);
+    const { store } = await restoredStore();
+    expect(withoutPersistMarker(store.getState().data)).toEqual(initialDataState);
+  });
+});

@@ -1,0 +1,195 @@
+import { MD3LightTheme, configureFonts } from 'react-native-paper';
+
+const shades = (values: readonly string[]) =>
+  Object.fromEntries(
+    [50, 100, 200, 300, 400, 500, 600, 700, 800, 900].map((shade, i) => [shade, values[i]]),
+  ) as Record<number, string>;
+
+const red = shades([
+  '#FEF2F2',
+  '#FEE2E2',
+  '#FECACA',
+  '#FCA5A5',
+  '#F87171',
+  '#EF4444',
+  '#DC2626',
+  '#B91C1C',
+  '#991B1B',
+  '#7F1D1D',
+]);
+const green = shades([
+  '#F0FDF4',
+  '#DCFCE7',
+  '#BBF7D0',
+  '#86EFAC',
+  '#4ADE80',
+  '#22C55E',
+  '#16A34A',
+  '#15803D',
+  '#166534',
+  '#14532D',
+]);
+const amber = shades([
+  '#FFFBEB',
+  '#FEF3C7',
+  '#FDE68A',
+  '#FCD34D',
+  '#FBBF24',
+  '#F59E0B',
+  '#D97706',
+  '#B45309',
+  '#92400E',
+  '#78350F',
+]);
+const sky = shades([
+  '#F0F9FF',
+  '#E0F2FE',
+  '#BAE6FD',
+  '#7DD3FC',
+  '#38BDF8',
+  '#0EA5E9',
+  '#0284C7',
+  '#0369A1',
+  '#075985',
+  '#0C4A6E',
+]);
+const neutral = shades([
+  '#FAFAFA',
+  '#F5F5F5',
+  '#E5E5E5',
+  '#D4D4D4',
+  '#A3A3A3',
+  '#737373',
+  '#525252',
+  '#404040',
+  '#262626',
+  '#171717',
+]);
+
+/** The palette; every colour with a meaning is named by a token such as "primary.500". */
+export const palette = {
+  primary: shades([
+    '#EAF2FC',
+    '#D3E3F8',
+    '#A9C8F0',
+    '#7FADE8',
+    '#5E95E0',
+    '#4080DA',
+    '#2866C2',
+    '#1D4F97',
+    '#13396D',
+    '#0B2545',
+  ]),
+  light: shades([
+    '#FDFDFD',
+    '#FBFBFB',
+    '#F1F1F1',
+    '#E7E7E7',
+    '#D4D4D4',
+    '#A3A3A3',
+    '#737373',
+    '#525252',
+    '#404040',
+    '#262626',
+  ]),
+  success: green,
+  danger: red,
+  warning: amber,
+  info: sky,
+  muted: neutral,
+  coolGray: shades([
+    '#F9FAFB',
+    '#F3F4F6',
+    '#E5E7EB',
+    '#D1D5DB',
+    '#9CA3AF',
+    '#6B7280',
+    '#4B5563',
+    '#374151',
+    '#1F2937',
+    '#111827',
+  ]),
+  yellow: shades([
+    '#FEFCE8',
+    '#FEF9C3',
+    '#FEF08A',
+    '#FDE047',
+    '#FACC15',
+    '#EAB308',
+    '#CA8A04',
+    '#A16207',
+    '#854D0E',
+    '#713F12',
+  ]),
+  red,
+  blue: shades([
+    '#EFF6FF',
+    '#DBEAFE',
+    '#BFDBFE',
+    '#93C5FD',
+    '#60A5FA',
+    '#3B82F6',
+    '#2563EB',
+    '#1D4ED8',
+    '#1E40AF',
+    '#1E3A8A',
+  ]),
+  darkText: '#27272A',
+  lightText: '#FFFFFF',
+  white: '#FFFFFF',
+  black: '#000000',
+} as const;
+
+export type ColorToken = string;
+
+/** Resolves "family.shade" and single-name tokens; a colour value passes through unchanged. */
+export function themeColor(token: ColorToken): string {
+  const [family, shade] = token.split('.');
+  const entry = (palette as Record<string, string | Record<number, string>>)[family];
+  if (typeof entry === 'string' && shade === undefined) return entry;
+  if (typeof entry === 'object' && shade !== undefined && entry[Number(shade)]) {
+    return entry[Number(shade)];
+  }
+  return token;
+}
+
+/** Lato faces by weight, for normal and italic text. */
+export const LATO_FACES = {
+  100: { normal: 'Lato_100Thin', italic: 'Lato_100Thin_Italic' },
+  300: { normal: 'Lato_300Light', italic: 'Lato_300Light_Italic' },
+  400: { normal: 'Lato_400Regular', italic: 'Lato_400Regular_Italic' },
+  700: { normal: 'Lato_700Bold', italic: 'Lato_700Bold_Italic' },
+  900: { normal: 'Lato_900Black', italic: 'Lato_900Black_Italic' },
+} as const;
+
+export type LatoWeight = keyof typeof LATO_FACES;
+
+export const fontFamily = (weight: LatoWeight = 400, italic = false) =>
+  LATO_FACES[weight][italic ? 'italic' : 'normal'];
+
+const latoFontConfig = Object.fromEntries(
+  Object.entries(MD3LightTheme.fonts).map(([variant, font]) => {
+    const weight = Number(font.fontWeight) >= 600 ? 700 : 400;
+    return [variant, { ...font, fontFamily: fontFamily(weight), fontWeight: undefined }];
+  }),
+);
+
+export const customTheme = {
+  ...MD3LightTheme,
+  dark: false,
+  fonts: configureFonts({ config: latoFontConfig, isV3: true }),
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: palette.primary[500],
+    onPrimary: palette.white,
+    primaryContainer: palette.primary[100],
+    secondary: palette.primary[700],
+    background: palette.light[100],
+    surface: palette.white,
+    onSurface: palette.darkText,
+    onBackground: palette.darkText,
+    error: palette.danger[500],
+  },
+};
+
+export type AppTheme = typeof customTheme;
