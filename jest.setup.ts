@@ -6,3 +6,21 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('@/platform/secureStorage', () => ({
   secureStorage: jest.requireActual('@/platform/memorySecureStorage').memorySecureStorage,
 }));
+
+// The native web view has no Jest implementation; a plain view that names its page stands in.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  const WebView = ({ source, testID }: { source?: { uri?: string }; testID?: string }) =>
+    jest
+      .requireActual('react')
+      .createElement(View, { testID: testID ?? 'web-view', accessibilityLabel: source?.uri });
+  return { __esModule: true, WebView, default: WebView };
+});
+
+// The app's own config stands in for the manifest a build would embed.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const expoConfig = jest.requireActual('./app.config').default({ config: {} });
+  const linkingUri = `${expoConfig.scheme}://`;
+  return { __esModule: true, ...actual, default: { ...actual.default, expoConfig, linkingUri } };
+});

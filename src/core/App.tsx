@@ -16,10 +16,12 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { TelvoLoyaltyCustomerApp } from '@/navigation/TelvoLoyaltyCustomerApp';
+import { NotificationBannerHost } from '@/platform/push';
 import { ToastHost } from '@/ui/ToastHost';
 
 import { extractApiKeyFromSecureStore } from './extractApiKeyFromSecureStore';
@@ -61,13 +63,16 @@ function LoadedApp() {
   return (
     <Provider store={store}>
       <PersistGate persistor={persistor}>
-        <PaperProvider theme={customTheme}>
-          <View style={styles.container} onLayout={handleLayout}>
-            <StatusBar style="dark" />
-            <TelvoLoyaltyCustomerApp />
-            <ToastHost />
-          </View>
-        </PaperProvider>
+        <SafeAreaProvider>
+          <PaperProvider theme={customTheme}>
+            <View style={styles.container} onLayout={handleLayout}>
+              <StatusBar style="dark" />
+              <TelvoLoyaltyCustomerApp />
+              <NotificationBannerHost />
+              <ToastHost />
+            </View>
+          </PaperProvider>
+        </SafeAreaProvider>
       </PersistGate>
     </Provider>
   );

@@ -1,0 +1,91 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { type Journey, openApp, requireEnv } from '../harness';
+
+const BACKEND = requireEnv('E2E_BACKEND_URL');
+const TOKEN_KEY = 'telvo_customer_apiKey_production';
+
+async function signInThroughBackend(user: string, password: string): Promise<string> {
+  const response = await fetch(
+    `${BACKEND}/api/method/telvo_loyalty_app_backend.api.login_and_generate_api_keys`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        data: { user, phone_number: '', password, expo_push_token: '', device_info: 'e2e' },
+      }),
+    },
+  );
+  const body = (await response.json()) as { api_token?: string };
+  assert.ok(body.api_token, 'the backend issued a token');
+  return body.api_token;
+}
+
+const devJson = async <T>(path: string, init?: RequestInit): Promise<T> =>
+  (await fetch(`${BACKEND}${path}`, init)).json() as Promise<T>;
+
+let journey: Journey;
+
+before(async () => {
+  const token = await signInThroughBackend('budi@example.com', 'rahasia123');
+  await fetch(`${BACKEND}/dev/requests`, { method: 'DELETE' });
+  await fetch(`${BACKEND}/dev/analytics`, { method: 'DELETE' });
+  journey = await openApp(undefined, '/');
+  await journey.page.evaluate(
+    ([key, value]) => sessionStorage.setItem(key, value),
+    [TOKEN_KEY, token],
+  );
+  await journey.page.reload();
+});
+
+after(() => journey.close());
+
+test('a reload with a stored credential runs the bootstrap in order and opens the signed-in stack', async () => {
+  const { page } = journey;
+  await page.getByRole('button', { name: 'Profil' }).waitFor({ state: 'visible', timeout: 30_000 });
+
+  const { requests } = await devJson<{ requests: { url: string }[] }>('/dev/requests');
+  const order = [
+    'frappe.auth.get_logged_user',
+    'get_customer_and_point_information',
+    'Master%20Settings',
+    'store_loyalty_member_expo_push_token',
+  ].map((fragment) => requests.findIndex((request) => request.url.includes(fragment)));
+  assert.ok(order.every((index) => index >= 0), `all bootstrap calls arrived: ${order}`);
+  assert.deepEqual([...order].sort((a, b) => a - b), order);
+  assert.ok(
+    order[3] > order[1],
+    'the push token is registered for the member only after the member is known',
+  );
+});
+
+test('every screen change reaches the analytics sink with the user id', async () => {
+  const { page } = journey;
+  await page.getByRole('button', { name: 'Riwayat Poin' }).click();
+  await page.waitForURL(/PointHistoryScreen/);
+  await page.goBack();
+  await page.getByRole('button', { name: 'Profil' }).waitFor({ state: 'visible' });
+
+  type Event = { name: string; params: Record<string, string> };
+  let events: Event[] = [];
+  for (let attempt = 0; attempt < 20; attempt += 1) {
+    ({ events } = await devJson<{ events: Event[] }>('/dev/analytics'));
+    if (events.some((event) => event.params.page_title === 'PointHistoryScreen')) break;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  const signedIn = events.filter((event) => event.params.client_id === 'budi@example.com');
+  assert.ok(signedIn.some((event) => event.params.page_title === 'PointHistoryScreen'));
+  assert.ok(signedIn.some((event) => event.params.page_title === 'HomeScreen'));
+  for (const event of events) {
+    assert.equal(event.name, 'page_view');
+    assert.deepEqual(Object.keys(event.params).sort(), ['client_id', 'page_title']);
+  }
+});
+
+test('a link the shown stack does not hold opens nothing harmful', async () => {
+  const { page, consoleErrors } = journey;
+  await page.goto(new URL('/auto-login/not-base64!!', requireEnv('E2E_APP_URL')).toString());
+  await page.getByRole('button', { name: 'Profil' }).waitFor({ state: 'visible', timeout: 30_000 });
+  assert.deepEqual(consoleErrors, []);
+});

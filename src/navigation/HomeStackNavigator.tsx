@@ -1,0 +1,104 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentProps } from 'react';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+import { useAppSelector } from '@/core/store/hooks';
+import { accountScreens } from '@/screens/account/routes';
+import { brandsScreens } from '@/screens/brands/routes';
+import { homeScreens } from '@/screens/home/routes';
+import { invoicesScreens } from '@/screens/invoices/routes';
+import { rewardsScreens } from '@/screens/rewards/routes';
+import { themeColor } from '@/core/theme';
+
+import { PlaceholderScreen } from './PlaceholderScreen';
+import {
+  CalculatorHeaderButton,
+  renderHeaderIconLeft,
+  renderHeaderRight,
+  renderHeaderText,
+} from './headers';
+import type { HomeStackParamList, HomeStackRoute } from './routes';
+
+const Stack = createNativeStackNavigator<HomeStackParamList>();
+
+const titled = (title: string): NativeStackNavigationOptions => ({
+  headerTitle: () => renderHeaderText(title),
+  headerStyle: { backgroundColor: themeColor('primary.500') },
+  headerTintColor: '#f5f5f4',
+  headerBackButtonDisplayMode: 'minimal',
+  headerShadowVisible: false,
+});
+
+/** Every signed-in route in its order, with its header title. */
+const ROUTES: readonly [HomeStackRoute, string | undefined][] = [
+  ['HomeScreen', undefined],
+  ['RewardItemRedemptionScreen', 'Penukaran'],
+  ['RewardScreen', 'Hadiah'],
+  ['RewardDetailScreen', undefined],
+  ['InvoiceHistoryScreen', 'Riwayat Tagihan'],
+  ['ProfileScreen', 'Profil'],
+  ['SettingScreen', 'Pengaturan Akun'],
+  ['ChildCompanyScreen', 'Daftar Toko'],
+  ['PromotionScreen', 'Produk & Promo'],
+  ['FeedbackScreen', 'Kritik & Saran'],
+  ['ContactScreen', 'Kontak Kami'],
+  ['TermsAndConditionScreen', 'Syarat & Ketentuan'],
+  ['FAQScreen', 'FAQ'],
+  ['PointHistoryScreen', 'Riwayat Poin'],
+  ['CalculatorScreen', 'Hitung Poin'],
+  ['SelectBrandScreen', 'Pilih Brand'],
+  ['DeveloperScreen', 'Log Pengembang'],
+  ['ChangePasswordScreen', 'Ganti Password'],
+  ['BannersScreen', 'Promo'],
+];
+
+const SCREENS = {
+  ...homeScreens,
+  ...invoicesScreens,
+  ...rewardsScreens,
+  ...brandsScreens,
+  ...accountScreens,
+};
+
+const REWARD_DETAIL_OPTIONS: NativeStackNavigationOptions = {
+  title: '',
+  headerTransparent: true,
+  headerTintColor: '#f5f5f4',
+  headerBackButtonDisplayMode: 'minimal',
+  headerShadowVisible: false,
+};
+
+export function HomeStackNavigator() {
+  const currentUser = useAppSelector((state) => state.control.currentUser);
+  return (
+    <Stack.Navigator initialRouteName="HomeScreen">
+      {ROUTES.map(([name, title]) => {
+        let options: ComponentProps<typeof Stack.Screen>['options'];
+        if (name === 'HomeScreen') {
+          options = ({ navigation }) => ({
+            title: '',
+            headerLeft: renderHeaderIconLeft,
+            headerRight: () => renderHeaderRight(navigation, currentUser),
+          });
+        } else if (name === 'RewardDetailScreen') {
+          options = REWARD_DETAIL_OPTIONS;
+        } else if (name === 'PromotionScreen') {
+          options = ({ navigation }) => ({
+            ...titled(title ?? ''),
+            headerRight: () => <CalculatorHeaderButton navigation={navigation} />,
+          });
+        } else {
+          options = titled(title ?? '');
+        }
+        return (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={SCREENS[name] ?? PlaceholderScreen}
+            options={options}
+          />
+        );
+      })}
+    </Stack.Navigator>
+  );
+}

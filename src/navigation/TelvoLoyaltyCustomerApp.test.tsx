@@ -1,0 +1,156 @@
+// Integration tests: store updates arrive from real requests, outside React's act().
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+
+import { waitFor } from '@testing-library/react-native';
+
+import { handleLogin } from '@/backend/auth/operations';
+import { SECURE_STORE_TOKEN_KEY } from '@/core/constants';
+import { extractApiKeyFromSecureStore } from '@/core/extractApiKeyFromSecureStore';
+import { memorySecureStorage } from '@/platform/memorySecureStorage';
+import { NOTIFICATION_NOT_GRANTED } from '@/platform/push.types';
+import {
+  BUDI,
+  SARI,
+  createTestStore,
+  dismissAllNotices,
+  storedCredential,
+  useTestBackend,
+  visibleNotices,
+} from '@/testing/backend';
+import { renderWithProviders } from '@/testing/render';
+
+import { TelvoLoyaltyCustomerApp, isSessionOpen } from './TelvoLoyaltyCustomerApp';
+import { navigationRef } from './navigationRef';
+
+const PUSH_TOKEN = 'ExponentPushToken[navigation-test]';
+const mockPush = { outcome: Promise.resolve(PUSH_TOKEN) as Promise<string>, calls: 0 };
+
+jest.mock('@/platform/push', () => ({
+  registerForPushNotificationsAsync: () => {
+    mockPush.calls += 1;
+    return mockPush.outcome;
+  },
+  useLastNotificationTap: () => undefined,
+  NotificationBannerHost: () => null,
+}));
+
+const backend = useTestBackend();
+
+/** A token for an account, issued by the backend to another installation. */
+async function issuedToken(email: string, password: string) {
+  const other = await createTestStore();
+  await other.dispatch(handleLogin(email, '', password, ''));
+  return other.state.session.apiKey;
+}
+
+/** Starts the app the way a cold start does: credential load, then the root navigator. */
+async function coldStart() {
+  const testStore = await createTestStore();
+  await extractApiKeyFromSecureStore(testStore.store);
+  renderWithProviders(<TelvoLoyaltyCustomerApp />, { store: testStore.store });
+  return testStore;
+}
+
+const shownStack = () =>
+  navigationRef.isReady() ? navigationRef.getRootState()?.routeNames[0] : undefined;
+
+const bootstrapCalls = async () =>
+  (await backend.requests())
+    .map((request) => request.url)
+    .map((url) =>
+      [
+        'frappe.auth.get_logged_user',
+        'get_customer_and_point_information',
+        'Master%20Settings',
+        'store_loyalty_member_expo_push_token',
+      ].find((fragment) => url.includes(fragment)),
+    )
+    .filter(Boolean);
+
+beforeEach(async () => {
+  mockPush.outcome = Promise.resolve(PUSH_TOKEN);
+  mockPush.calls = 0;
+  memorySecureStorage.items.clear();
+  dismissAllNotices();
+  await backend.clearFaults();
+  await backend.clearRequests();
+});
+
+describe('session gate', () => {
+  it.each([
+    ['signed out', '', false, false, false],
+    ['signed out, first sign-in', '', true, true, false],
+    ['bootstrap running', 'token a:b', false, false, false],
+    ['signed in', 'token a:b', true, false, true],
+    ['first sign-in, password not yet set', 'token a:b', true, true, false],
+    ['first sign-in, not ready', 'token a:b', false, true, false],
+  ])('%s', (_state, apiKey, isAppReady, isFirstTimeLogin, open) => {
+    expect(isSessionOpen(apiKey, isAppReady, isFirstTimeLogin)).toBe(open);
+  });
+});
+
+describe('bootstrap', () => {
+  it('on a cold start with a stored credential asks who, then the member, then settings and push, and opens the signed-in stack', async () => {
+    await memorySecureStorage.setItem(
+      SECURE_STORE_TOKEN_KEY,
+      await issuedToken(BUDI.email, BUDI.password),
+    );
+    await backend.clearRequests();
+    const app = await coldStart();
+
+    await waitFor(() => expect(shownStack()).toBe('HomeScreen'), { timeout: 10_000 });
+    await waitFor(async () => expect(await bootstrapCalls()).toHaveLength(4));
+    expect(await bootstrapCalls()).toEqual([
+      'frappe.auth.get_logged_user',
+      'get_customer_and_point_information',
+      'Master%20Settings',
+      'store_loyalty_member_expo_push_token',
+    ]);
+    expect(app.state.control.currentUsername).toBe(BUDI.email);
+    expect(app.state.session.expoPushToken).toBe(PUSH_TOKEN);
+    expect(mockPush.calls).toBe(1);
+  });
+
+  it('with a credential the backend refuses with 403 empties the records and deletes the credential, silently', async () => {
+    await memorySecureStorage.setItem(SECURE_STORE_TOKEN_KEY, 'token refused:credential');
+    await backend.fault({ path: '/api/method/frappe.auth.get_logged_user', status: 403, times: 5 });
+    const app = await coldStart();
+
+    await waitFor(() => expect(storedCredential()).toBeUndefined());
+    expect(app.state.session.apiKey).toBe('');
+    expect(app.state.control.currentUser).toBeUndefined();
+    expect(shownStack()).toBe('LoginOptionScreen');
+    expect(visibleNotices()).toEqual([]);
+  });
+
+  it('on a first sign-in runs the whole bootstrap while the sign-in stack stays', async () => {
+    const app = await coldStart();
+    await waitFor(() => expect(app.state.session.expoPushToken).toBe(PUSH_TOKEN));
+    await app.dispatch(handleLogin(SARI.email, '', SARI.password, PUSH_TOKEN));
+
+    await waitFor(async () =>
+      expect(await bootstrapCalls()).toContain('store_loyalty_member_expo_push_token'),
+    );
+    expect(app.state.session.isAppReady).toBe(true);
+    expect(app.state.session.isFirstTimeLogin).toBe(true);
+    expect(shownStack()).toBe('LoginOptionScreen');
+    expect(
+      (await bootstrapCalls()).filter((call) => call === 'frappe.auth.get_logged_user'),
+    ).toHaveLength(1);
+  });
+
+  it('records a refused notification permission and tells the member', async () => {
+    mockPush.outcome = Promise.reject(NOTIFICATION_NOT_GRANTED);
+    const app = await coldStart();
+
+    await waitFor(() => expect(app.state.control.errorLogs).toHaveLength(1));
+    expect(app.state.control.errorLogs[0].message).toBe('"Notification is not granted"');
+    expect(visibleNotices()).toEqual([
+      expect.objectContaining({
+        title: 'Notifikasi tidak dapat diaktifkan',
+        description: 'Pastikan aplikasi memiliki akses untuk notifikasi',
+      }),
+    ]);
+    expect(app.state.session.expoPushToken).toBe('');
+  });
+});

@@ -1,0 +1,120 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { CurrentUser } from '@/backend/customer/types';
+import { fontFamily, themeColor } from '@/core/theme';
+
+import type { HomeStackRoute } from './routes';
+
+const APP_LOGO = require('../../assets/images/app-logo.png');
+const POINTS_ICON = require('../../assets/images/coin.png');
+
+/** NativeBase-style layout units: one unit is four points. */
+const unit = (count: number) => count * 4;
+
+type Navigate = { navigate: (route: HomeStackRoute) => void };
+
+/** A header title on one line, shortened in the middle when it does not fit. */
+export function renderHeaderText(text: string) {
+  return (
+    <Text
+      allowFontScaling={false}
+      numberOfLines={1}
+      ellipsizeMode="middle"
+      style={styles.headerText}
+    >
+      {text}
+    </Text>
+  );
+}
+
+export function renderHeaderIconLeft() {
+  return <Image source={APP_LOGO} accessibilityLabel="TelvoLogin" style={styles.logo} />;
+}
+
+export const initialsOf = (customerName?: string) => (customerName ?? '').slice(0, 2).toUpperCase();
+
+function Avatar({ currentUser }: { currentUser?: CurrentUser }) {
+  const [pictureFailed, setPictureFailed] = useState(false);
+  const initials = initialsOf(currentUser?.customerName);
+  const picture = currentUser?.profilePic ?? '';
+  if (picture !== '' && !pictureFailed) {
+    return (
+      <View style={[styles.avatar, styles.avatarWithPicture]}>
+        <Text allowFontScaling={false} style={[styles.initials, styles.initialsMedium]}>
+          {initials}
+        </Text>
+        <Image
+          source={{ uri: picture }}
+          style={StyleSheet.absoluteFill}
+          onError={() => setPictureFailed(true)}
+        />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.avatar, styles.avatarEmpty]}>
+      <Text allowFontScaling={false} style={styles.initials}>
+        {initials}
+      </Text>
+    </View>
+  );
+}
+
+export function renderHeaderRight(navigation: Navigate, currentUser?: CurrentUser) {
+  return (
+    <View style={styles.right}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Riwayat Poin"
+        onPress={() => navigation.navigate('PointHistoryScreen')}
+      >
+        <Image source={POINTS_ICON} style={styles.pointsIcon} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Profil"
+        onPress={() => navigation.navigate('ProfileScreen')}
+      >
+        <Avatar currentUser={currentUser} />
+      </Pressable>
+    </View>
+  );
+}
+
+export function CalculatorHeaderButton({ navigation }: { navigation: Navigate }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Hitung Poin"
+      onPress={() => navigation.navigate('CalculatorScreen')}
+      style={styles.calculator}
+    >
+      <MaterialIcons name="calculate" size={28} color={themeColor('light.100')} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  headerText: { fontFamily: fontFamily(700), fontSize: 18, color: themeColor('lightText') },
+  logo: { width: unit(12), height: unit(12), marginLeft: unit(5), resizeMode: 'contain' },
+  right: { flexDirection: 'row', alignItems: 'center', gap: unit(3) },
+  pointsIcon: { width: unit(7), height: unit(7), resizeMode: 'contain' },
+  avatar: {
+    width: unit(9),
+    height: unit(9),
+    marginRight: unit(5),
+    borderRadius: unit(9) / 2,
+    backgroundColor: themeColor('light.100'),
+    borderColor: themeColor('muted.500'),
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  avatarWithPicture: { borderWidth: StyleSheet.hairlineWidth },
+  avatarEmpty: { borderWidth: 1 },
+  initials: { fontFamily: fontFamily(700), fontSize: 12, color: themeColor('muted.500') },
+  initialsMedium: { fontSize: 16 },
+  calculator: { marginRight: unit(2), padding: 4 },
+});

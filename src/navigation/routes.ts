@@ -1,0 +1,36 @@
+/** Route names and parameters of the two stacks. */
+export type HomeStackParamList = {
+  HomeScreen: undefined;
+  RewardItemRedemptionScreen: undefined;
+  RewardScreen: undefined;
+  RewardDetailScreen: { itemId: string } | undefined;
+  InvoiceHistoryScreen: undefined;
+  ProfileScreen: undefined;
+  SettingScreen: undefined;
+  ChildCompanyScreen: undefined;
+  PromotionScreen: undefined;
+  FeedbackScreen: undefined;
+  ContactScreen: undefined;
+  TermsAndConditionScreen: undefined;
+  FAQScreen: undefined;
+  PointHistoryScreen: undefined;
+  CalculatorScreen: undefined;
+  SelectBrandScreen: undefined;
+  DeveloperScreen: undefined;
+  ChangePasswordScreen: undefined;
+  BannersScreen: undefined;
+};
+
+export type LoginMethod = 'email' | 'phoneNumber';
+
+export type LoginStackParamList = {
+  LoginOptionScreen: undefined;
+  LoginScreen: { loginMethod: LoginMethod };
+  OtpVerificationScreen: { phoneNumber: string };
+  ForgotPasswordScreen: { loginMethod: LoginMethod };
+  ResetPasswordScreen: undefined;
+  LoadingScreen: { credentials?: string } | undefined;
+};
+
+export type HomeStackRoute = keyof HomeStackParamList;
+export type LoginStackRoute = keyof LoginStackParamList;

@@ -1,0 +1,57 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fontFamily, themeColor } from '@/core/theme';
+
+type Props = { title: string; body: string; onPress: () => void; onDismiss: () => void };
+
+/** A received notification drawn inside the app, where the system draws none. */
+export function NotificationBanner({ title, body, onPress, onDismiss }: Props) {
+  return (
+    <View style={styles.host} pointerEvents="box-none">
+      <Pressable
+        accessibilityRole="button"
+        testID="notification-banner"
+        onPress={onPress}
+        style={styles.banner}
+      >
+        <MaterialCommunityIcons name="bell-ring" size={22} color={themeColor('primary.500')} />
+        <View style={styles.texts}>
+          <Text allowFontScaling={false} style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+          <Text allowFontScaling={false} style={styles.body} numberOfLines={2}>
+            {body}
+          </Text>
+        </View>
+        <Pressable accessibilityLabel="Tutup" hitSlop={8} onPress={onDismiss}>
+          <MaterialCommunityIcons name="close" size={18} color={themeColor('muted.500')} />
+        </Pressable>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { position: 'absolute', top: 8, left: 12, right: 12, alignItems: 'center', zIndex: 1001 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    width: '100%',
+    maxWidth: 480,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: themeColor('white'),
+    borderLeftWidth: 4,
+    borderLeftColor: themeColor('primary.500'),
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  texts: { flex: 1 },
+  title: { fontFamily: fontFamily(700), fontSize: 14, color: themeColor('darkText') },
+  body: { fontFamily: fontFamily(400), fontSize: 13, color: themeColor('muted.600') },
+});

@@ -1,0 +1,51 @@
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import { KIRRA_NOTIFICATION_CHANNEL } from '@/core/constants';
+import { settings } from '@/core/settings';
+import { palette } from '@/core/theme';
+
+import { NOTIFICATION_NOT_GRANTED, type NotificationTap } from './push.types';
+
+/** Asks for permission, gets this installation's push token and prepares the channel. */
+export async function registerForPushNotificationsAsync(): Promise<string> {
+  const current = await Notifications.getPermissionsAsync();
+  if (current.status !== 'granted') {
+    const asked = await Notifications.requestPermissionsAsync();
+    if (asked.status !== 'granted') throw NOTIFICATION_NOT_GRANTED;
+  }
+  const token = await Notifications.getExpoPushTokenAsync({ projectId: settings.pushProjectId });
+  if (Platform.OS === 'android') {
+    await Notifications.setNotificationChannelAsync(KIRRA_NOTIFICATION_CHANNEL, {
+      name: KIRRA_NOTIFICATION_CHANNEL,
+      importance: Notifications.AndroidImportance.MAX,
+      vibrationPattern: [0, 250, 250, 250],
+      lightColor: palette.primary[500],
+    });
+  }
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: true,
+    }),
+  });
+  return token.data;
+}
+
+/** The latest tap on a notification, including the one that launched the app. */
+export function useLastNotificationTap(): NotificationTap | undefined {
+  const response = Notifications.useLastNotificationResponse();
+  if (!response) return undefined;
+  const { request } = response.notification;
+  return {
+    id: request.identifier,
+    categoryId: request.content.categoryIdentifier ?? undefined,
+  };
+}
+
+/** Native notifications are drawn by the system. */
+export function NotificationBannerHost() {
+  return null;
+}

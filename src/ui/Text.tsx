@@ -1,0 +1,53 @@
+import { Text, type TextProps, TextInput, type TextInputProps } from 'react-native';
+
+import { type LatoWeight, fontFamily, themeColor } from '@/core/theme';
+
+/** Font sizes of the kit's size names. */
+export const FONT_SIZE = { xs: 12, sm: 14, md: 16, lg: 18, xl: 20, '2xl': 24, '3xl': 30 } as const;
+
+export type AppTextProps = TextProps & {
+  size?: keyof typeof FONT_SIZE;
+  weight?: LatoWeight;
+  color?: string;
+  italic?: boolean;
+};
+
+/** Text in Lato that keeps its designed size whatever font scale the device uses. */
+export function AppText({
+  size = 'md',
+  weight = 400,
+  color = 'darkText',
+  italic = false,
+  style,
+  ...props
+}: AppTextProps) {
+  return (
+    <Text
+      {...props}
+      allowFontScaling={false}
+      style={[
+        {
+          fontFamily: fontFamily(weight, italic),
+          fontSize: FONT_SIZE[size],
+          color: themeColor(color),
+        },
+        style,
+      ]}
+    />
+  );
+}
+
+/** A text field in Lato that keeps its designed size. */
+export function AppTextInput({ style, ...props }: TextInputProps) {
+  return (
+    <TextInput
+      placeholderTextColor={themeColor('muted.400')}
+      {...props}
+      allowFontScaling={false}
+      style={[
+        { fontFamily: fontFamily(400), fontSize: FONT_SIZE.md, color: themeColor('darkText') },
+        style,
+      ]}
+    />
+  );
+}
