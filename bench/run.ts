@@ -122,6 +122,21 @@ async function main() {
       `  signed-in start (home)   ${ms(signedIn.ms)}  ${kib(signedIn.bytes)}  ratio to cold start ${(signedIn.ms / coldStart.ms).toFixed(2)}`,
     );
 
+    await fetch(`${backend.url}/dev/requests`, { method: 'DELETE' });
+    await measureLoad(browser, app.url, HOME_READY, { sessionStorage: { [TOKEN_KEY]: token } });
+    const { requests } = (await (await fetch(`${backend.url}/dev/requests`)).json()) as {
+      requests: { method: string; url: string }[];
+    };
+    const byEndpoint = new Map<string, number>();
+    for (const request of requests) {
+      const endpoint = `${request.method} ${decodeURIComponent(request.url.split('?')[0])}`;
+      byEndpoint.set(endpoint, (byEndpoint.get(endpoint) ?? 0) + 1);
+    }
+    console.log(`\nRequests of one signed-in cold start: ${requests.length}`);
+    for (const [endpoint, count] of [...byEndpoint.entries()].sort((a, b) => b[1] - a[1])) {
+      console.log(`  ${String(count).padStart(3)}  ${endpoint}`);
+    }
+
     const bundle = bundleReport(appDir);
     console.log('\nBundle');
     console.log(

@@ -14,7 +14,11 @@ const READY_LINE = /backend listening on (http:\/\/\S+)/;
  * @returns {Promise<{ url: string, dataDir: string, stop: () => Promise<void> }>}
  */
 function startBackend(options = {}) {
+  const ownDataDir = options.dataDir === undefined;
   const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'telvo-backend-'));
+  const removeOwnDataDir = () => {
+    if (ownDataDir) fs.rmSync(dataDir, { recursive: true, force: true });
+  };
   const args = [path.join(ROOT, 'server', 'main.ts')];
   if (options.reset ?? true) args.push('--reset');
   const child = spawn(TSX, args, {
@@ -32,8 +36,12 @@ function startBackend(options = {}) {
 
   const stop = () =>
     new Promise((resolve) => {
-      if (child.exitCode !== null || child.signalCode !== null) return resolve(undefined);
-      child.once('exit', () => resolve(undefined));
+      const done = () => {
+        removeOwnDataDir();
+        resolve(undefined);
+      };
+      if (child.exitCode !== null || child.signalCode !== null) return done();
+      child.once('exit', done);
       child.kill('SIGTERM');
     });
 

@@ -24,6 +24,8 @@ export type OperationContext = {
   getState: () => RootState;
   /** Lowers the operation's busy flag; for operations whose order puts it before the end. */
   lowerFlag: () => void;
+  /** Keeps the flag up after the operation has handed back its result; the returned function lowers it. */
+  holdFlag: () => () => void;
 };
 
 export type OperationDefinition<R> = {
@@ -56,13 +58,20 @@ export async function runOperation<R>(
     title: definition.title,
     description: definition.presetDescription ?? '',
   };
-  let flagLowered = false;
+  let flagHandled = false;
+  const lower = () => {
+    dispatch(definition.busyFlag(false));
+  };
   const context: OperationContext = {
     dispatch,
     getState,
     lowerFlag: () => {
-      flagLowered = true;
-      dispatch(definition.busyFlag(false));
+      flagHandled = true;
+      lower();
+    },
+    holdFlag: () => {
+      flagHandled = true;
+      return lower;
     },
   };
   const accepted = definition.acceptedStatuses ?? [200];
@@ -72,7 +81,7 @@ export async function runOperation<R>(
     const response = await httpClient.request(definition.request);
     if (!accepted.includes(response.status)) throw new HttpFailure(response);
     const result = await definition.onAnswer(response, context);
-    if (!flagLowered) context.lowerFlag();
+    if (!flagHandled) lower();
     return result;
   } catch (failure) {
     definition.onFailure?.(failure, context, notice);
@@ -81,15 +90,15 @@ export async function runOperation<R>(
   }
 }
 
-/** Reads a list from an answer's envelope, or fails as an unreadable answer. */
-export function listIn(body: unknown, key: 'message' | 'data'): unknown[] {
+/** Reads a list from an answer's envelope (or a field inside it), or fails as an unreadable answer. */
+export function listIn(body: unknown, key: string): unknown[] {
   const list = (body as Record<string, unknown> | null | undefined)?.[key];
   if (!Array.isArray(list)) throw new MalformedAnswer(`expected a list in "${key}"`);
   return list;
 }
 
 /** Reads an object from an answer's envelope, or fails as an unreadable answer. */
-export function objectIn(body: unknown, key: 'message' | 'data'): Record<string, unknown> {
+export function objectIn(body: unknown, key: string): Record<string, unknown> {
   const value = (body as Record<string, unknown> | null | undefined)?.[key];
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new MalformedAnswer(`expected an object in "${key}"`);

@@ -3,10 +3,12 @@ import { setAuthorizationHeader } from '@/backend/http';
 import { secureStorage } from '@/platform/secureStorage';
 
 import { SECURE_STORE_TOKEN_KEY } from './constants';
-import type { AppStore } from './store/store';
+import type { Action } from './store/reducers';
 
 /** Loads the credential an earlier sign-in left; it is checked later by the who-am-I call. */
-export async function extractApiKeyFromSecureStore(store: Pick<AppStore, 'dispatch'>) {
+export async function extractApiKeyFromSecureStore(store: {
+  dispatch: (action: Action) => unknown;
+}) {
   let apiKey: string | null;
   try {
     apiKey = await secureStorage.getItem(SECURE_STORE_TOKEN_KEY);

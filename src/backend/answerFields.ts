@@ -1,0 +1,31 @@
+/**
+ * Readers for the values inside backend answers. The formatters use them so that a
+ * record always has the shape its type says, whatever the server put in a field.
+ */
+export type AnswerRecord = Record<string, unknown>;
+
+/** An element or sub-object of an answer; anything that is not an object reads as empty. */
+export const recordOf = (value: unknown): AnswerRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as AnswerRecord)
+    : {};
+
+/** A text field; a number is kept as the text the server would show. */
+export function optionalText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+export const textOf = (value: unknown): string => optionalText(value) ?? '';
+
+/** A number field; a numeric text counts, since amounts and points are numbers. */
+export function optionalNumber(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) {
+    return Number(value);
+  }
+  return undefined;
+}
+
+export const numberOf = (value: unknown): number => optionalNumber(value) ?? 0;

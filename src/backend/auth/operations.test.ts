@@ -1,0 +1,303 @@
+import { fetchCustomerInformation } from '@/backend/customer/operations';
+import { getAuthorizationHeader, setAuthorizationHeader } from '@/backend/http';
+import { memorySecureStorage } from '@/platform/memorySecureStorage';
+import {
+  ANDI,
+  BUDI,
+  PUSH_TOKEN,
+  SARI,
+  createTestStore,
+  dismissAllNotices,
+  restoreCredential,
+  settled,
+  signIn,
+  storedCredential,
+  startTestBackend,
+  visibleNotices,
+} from '@/testing/backend';
+
+import {
+  checkUserAccount,
+  clearExpoPushToken,
+  forgotPassword,
+  generateOtp,
+  getLoggedUser,
+  handleLogin,
+  submitExpoPushToken,
+  submitNewPassword,
+  submitOtp,
+} from './operations';
+
+const backend = startTestBackend();
+
+const LOGIN_PATH = '/api/method/telvo_loyalty_app_backend.api.login_and_generate_api_keys';
+
+beforeEach(async () => {
+  dismissAllNotices();
+  memorySecureStorage.items.clear();
+  await backend.clearFaults();
+});
+
+describe('handleLogin', () => {
+  it.each([
+    [
+      'an e-mail',
+      BUDI.email,
+      '',
+      BUDI.password,
+      { user: BUDI.email, phone_number: '' },
+      ['isLoggingIn=true', 'resetPasswordData', 'apiKey', 'isLoggingIn=false'],
+    ],
+    [
+      'a telephone number',
+      '',
+      ANDI.phoneNumber,
+      ANDI.password,
+      { user: '', phone_number: '6289876543210' },
+      ['isLoggingIn=true', 'resetPasswordData', 'apiKey', 'isLoggingIn=false'],
+    ],
+    [
+      'a first sign-in',
+      SARI.email,
+      '',
+      SARI.password,
+      { user: SARI.email, phone_number: '' },
+      [
+        'isLoggingIn=true',
+        'isFirstTimeLogin=true',
+        'resetPasswordData',
+        'apiKey',
+        'isLoggingIn=false',
+      ],
+    ],
+  ])(
+    'with %s sets up the sign-in flow before apiKey and saves the credential before the flag goes down',
+    async (_case, email, phoneNumber, password, sent, changes) => {
+      const testStore = await createTestStore();
+      let savedWhenLowered: string | undefined;
+      testStore.store.subscribe(() => {
+        if (testStore.state.session.apiKey !== '' && !testStore.state.session.isLoggingIn) {
+          savedWhenLowered ??= storedCredential();
+        }
+      });
+      await backend.clearRequests();
+
+      await testStore.dispatch(handleLogin(email, phoneNumber, password, PUSH_TOKEN));
+
+      expect(testStore.takeChanges()).toEqual(changes);
+      const { apiKey } = testStore.state.session;
+      expect(apiKey).toMatch(/^token \w+:\w+$/);
+      expect(savedWhenLowered).toBe(apiKey);
+      expect(getAuthorizationHeader()).toBe(apiKey);
+      expect(testStore.state.control.resetPasswordData).toEqual({
+        email,
+        phoneNumber,
+        newPassword: '',
+      });
+      const received = await backend.lastRequest();
+      expect(JSON.parse(received.body).data).toMatchObject(sent);
+      expect(visibleNotices()).toEqual([]);
+    },
+  );
+
+  it('with a wrong password stays signed out and says so', async () => {
+    const testStore = await createTestStore();
+    await testStore.dispatch(handleLogin(ANDI.email, '', 'salah-sekali', PUSH_TOKEN));
+    expect(testStore.state.session).toMatchObject({ apiKey: '', isLoggingIn: false });
+    expect(storedCredential()).toBeUndefined();
+    expect(visibleNotices()).toMatchObject([{ title: 'Gagal masuk aplikasi' }]);
+  });
+
+  it('sends the credential back exactly as the backend issued it', async () => {
+    const issued = 'token Ab+/=:x y%2F"z';
+    await backend.fault({ path: LOGIN_PATH, status: 200, body: { api_token: issued } });
+    const testStore = await createTestStore();
+    await testStore.dispatch(handleLogin(BUDI.email, '', BUDI.password, PUSH_TOKEN));
+    expect(testStore.state.session.apiKey).toBe(issued);
+    expect(storedCredential()).toBe(issued);
+
+    await testStore.dispatch(getLoggedUser());
+    expect((await backend.lastRequest()).headers.authorization).toBe(issued);
+  });
+});
+
+describe('one-time code', () => {
+  it('generateOtp has the code sent, submitOtp signs in and hands over before saving', async () => {
+    const testStore = await createTestStore();
+    await testStore.dispatch(generateOtp(BUDI.phoneNumber));
+    expect(testStore.takeChanges()).toEqual(['isLoggingIn=true', 'isLoggingIn=false']);
+    const [message] = (await backend.outbox()).filter((entry) => entry.to === '6281234567890');
+    expect(message?.code).toMatch(/^\d{6}$/);
+
+    const seenByCallback: unknown[] = [];
+    const onVerified = jest.fn(() => {
+      seenByCallback.push(testStore.state.session.apiKey, getAuthorizationHeader());
+    });
+    await testStore.dispatch(
+      submitOtp(message?.code ?? '', BUDI.phoneNumber, PUSH_TOKEN, onVerified),
+    );
+
+    expect(testStore.takeChanges()).toEqual([
+      'isLoggingIn=true',
+      'resetPasswordData',
+      'isLoggingIn=false',
+      'apiKey',
+    ]);
+    const { apiKey } = testStore.state.session;
+    expect(onVerified).toHaveBeenCalledTimes(1);
+    expect(seenByCallback).toEqual([apiKey, apiKey]);
+    expect(storedCredential()).toBe(apiKey);
+    expect(testStore.state.control.resetPasswordData).toEqual({
+      email: '',
+      phoneNumber: BUDI.phoneNumber,
+      newPassword: '',
+    });
+  });
+
+  it('a wrong code shows "OTP tidak valid" once and signs nobody in', async () => {
+    const testStore = await createTestStore();
+    const onVerified = jest.fn();
+    await testStore.dispatch(submitOtp('000000', ANDI.phoneNumber, PUSH_TOKEN, onVerified));
+    expect(onVerified).not.toHaveBeenCalled();
+    expect(testStore.state.session).toMatchObject({ apiKey: '', isLoggingIn: false });
+    expect(visibleNotices()).toMatchObject([
+      { title: 'Gagal verifikasi OTP', description: 'OTP tidak valid' },
+    ]);
+  });
+});
+
+describe('a signed-in member', () => {
+  async function budiStore() {
+    const budi = await signIn(await createTestStore(), BUDI);
+    const testStore = await createTestStore();
+    await restoreCredential(testStore, budi.apiKey);
+    testStore.takeChanges();
+    return { budi, testStore };
+  }
+
+  it('getLoggedUser stores who is signed in', async () => {
+    const { budi, testStore } = await budiStore();
+    await testStore.dispatch(getLoggedUser());
+    expect(testStore.takeChanges()).toEqual([
+      'isGettingLoggedUser=true',
+      'currentUsername',
+      'isGettingLoggedUser=false',
+    ]);
+    expect(testStore.state.control.currentUsername).toBe(budi.userId);
+  });
+
+  it('submitExpoPushToken registers the device', async () => {
+    const { budi, testStore } = await budiStore();
+    await testStore.dispatch(
+      submitExpoPushToken(budi.currentUser.loyaltyMemberName ?? '', PUSH_TOKEN),
+    );
+    expect(testStore.takeChanges()).toEqual([
+      'isUpdatingExpoPushToken=true',
+      'isUpdatingExpoPushToken=false',
+    ]);
+    expect(visibleNotices()).toEqual([]);
+  });
+
+  it('clearExpoPushToken then signs out: store, key storage and header all lose the credential', async () => {
+    const { budi, testStore } = await budiStore();
+    await testStore.dispatch(getLoggedUser());
+    await testStore.dispatch(fetchCustomerInformation(budi.userId));
+    testStore.takeChanges();
+
+    await testStore.dispatch(clearExpoPushToken(budi.currentUser.loyaltyMemberName ?? ''));
+
+    const changes = testStore.takeChanges();
+    expect(changes.slice(0, 4)).toEqual([
+      'isUpdatingExpoPushToken=true',
+      'isUpdatingExpoPushToken=false',
+      'isLoggingOut=true',
+      'apiKey',
+    ]);
+    expect(changes.slice(4, -1)).toEqual(
+      expect.arrayContaining(['currentUsername', 'currentUser', 'rewardItems']),
+    );
+    expect(changes.at(-1)).toBe('isLoggingOut=false');
+    expect(testStore.state.session.apiKey).toBe('');
+    expect(testStore.state.control.currentUser).toBeUndefined();
+    expect(storedCredential()).toBeUndefined();
+    expect(getAuthorizationHeader()).toBeUndefined();
+
+    // The backend has ended that session too.
+    setAuthorizationHeader(budi.apiKey);
+    await testStore.dispatch(getLoggedUser());
+    expect(visibleNotices()).toMatchObject([
+      {
+        title: 'Gagal mendapatkan User',
+        description: 'Anda tidak memiliki izin untuk mengkakses halaman ini',
+      },
+    ]);
+  });
+});
+
+describe('passwords and accounts', () => {
+  it('submitNewPassword: a wrong current password calls only its callback, a right one succeeds', async () => {
+    const sari = await signIn(await createTestStore(), SARI);
+    const testStore = await createTestStore();
+    await restoreCredential(testStore, sari.apiKey);
+    testStore.takeChanges();
+    const onSuccess = jest.fn();
+    const onWrongPassword = jest.fn();
+
+    await testStore.dispatch(
+      submitNewPassword(SARI.email, '', 'bukan-ini', 'sandiBaru123', onSuccess, onWrongPassword),
+    );
+    expect([onSuccess.mock.calls.length, onWrongPassword.mock.calls.length]).toEqual([0, 1]);
+    expect(testStore.state.session.apiKey).toBe(sari.apiKey);
+    expect(visibleNotices()).toEqual([]);
+
+    await testStore.dispatch(
+      submitNewPassword(SARI.email, '', SARI.password, 'sandiBaru123', onSuccess, onWrongPassword),
+    );
+    expect([onSuccess.mock.calls.length, onWrongPassword.mock.calls.length]).toEqual([1, 1]);
+    expect(testStore.takeChanges()).toEqual([
+      'isSubmittingPassword=true',
+      'isSubmittingPassword=false',
+      'isSubmittingPassword=true',
+      'isSubmittingPassword=false',
+    ]);
+  });
+
+  it('forgotPassword asks the backend for the new password', async () => {
+    const testStore = await createTestStore();
+    const onSuccess = jest.fn();
+    await testStore.dispatch(
+      forgotPassword(
+        { email: '', phoneNumber: ANDI.phoneNumber, newPassword: 'ombraBaru123' },
+        onSuccess,
+      ),
+    );
+    expect(testStore.takeChanges()).toEqual([
+      'isSubmittingPassword=true',
+      'isSubmittingPassword=false',
+    ]);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(await backend.outbox()).toContainEqual(
+      expect.objectContaining({ to: ANDI.email, kind: 'password_reset' }),
+    );
+  });
+
+  it.each([
+    ['an existing account', BUDI.email, 1, []],
+    [
+      'an unknown account',
+      'nobody@example.com',
+      0,
+      [{ title: 'Gagal memeriksa User', description: 'User tidak ditemukan' }],
+    ],
+  ])('checkUserAccount with %s', async (_case, email, found, notices) => {
+    const testStore = await createTestStore();
+    const onFound = jest.fn();
+    await testStore.dispatch(checkUserAccount(email, '', onFound));
+    await settled(testStore);
+    expect(onFound).toHaveBeenCalledTimes(found);
+    expect(testStore.state.session.isLoggingIn).toBe(false);
+    expect(visibleNotices().map(({ title, description }) => ({ title, description }))).toEqual(
+      notices,
+    );
+  });
+});

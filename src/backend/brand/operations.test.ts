@@ -1,0 +1,85 @@
+import {
+  BUDI,
+  type Member,
+  createTestStore,
+  dismissAllNotices,
+  restoreCredential,
+  signIn,
+  startTestBackend,
+  visibleNotices,
+} from '@/testing/backend';
+
+import { fetchAllBrandLists, fetchBrandDetail } from './operations';
+
+const backend = startTestBackend();
+
+let budi: Member;
+
+beforeAll(async () => {
+  budi = await signIn(await createTestStore(), BUDI);
+});
+
+beforeEach(dismissAllNotices);
+
+async function budiStore() {
+  const testStore = await createTestStore();
+  await restoreCredential(testStore, budi.apiKey);
+  testStore.takeChanges();
+  return testStore;
+}
+
+it('fetchAllBrandLists stores the brands, then their logos, then lowers its flag', async () => {
+  const testStore = await budiStore();
+  await testStore.dispatch(fetchAllBrandLists());
+  expect(testStore.takeChanges()).toEqual([
+    'isFetchingAllBrandsStatus=true',
+    'brandLists',
+    'brandLogoMapper',
+    'isFetchingAllBrandsStatus=false',
+  ]);
+  const { brandLists, brandLogoMapper } = testStore.state.control;
+  expect(brandLists.length).toBeGreaterThan(0);
+  expect(Object.keys(brandLogoMapper)).toEqual(brandLists.map((brand) => brand.brandTitle));
+  for (const brand of brandLists) {
+    expect(brandLogoMapper[brand.brandTitle]).toBe(
+      brand.brandLogoUrl ? `${backend.url}${brand.brandLogoUrl}` : '',
+    );
+  }
+  expect(brandLists.some((brand) => brand.isOnPromotion)).toBe(true);
+  expect(visibleNotices()).toEqual([]);
+});
+
+describe('fetchBrandDetail', () => {
+  it('stores the detail of the brand asked for', async () => {
+    const testStore = await budiStore();
+    await testStore.dispatch(fetchAllBrandLists());
+    const [brand] = testStore.state.control.brandLists;
+    testStore.takeChanges();
+
+    await testStore.dispatch(fetchBrandDetail(brand.brandTitle));
+    expect(testStore.takeChanges()).toEqual([
+      'isFetchingBrandDetailStatus=true',
+      'brandDetails',
+      'isFetchingBrandDetailStatus=false',
+    ]);
+    expect(testStore.state.control.brandDetails).toEqual([
+      expect.objectContaining({
+        name: brand.brandTitle,
+        pictureAttachment: expect.stringMatching(new RegExp(`^${backend.url}/files/`)),
+      }),
+    ]);
+  });
+
+  it('sends a name with quote, backslash, &, +, #, %, spaces and accents unchanged', async () => {
+    const awkward = 'Cat "Jaya" \\ A&B + C #1 100% Śrī ñ';
+    const testStore = await budiStore();
+    await backend.clearRequests();
+    await testStore.dispatch(fetchBrandDetail(awkward));
+    // The backend read the filter and found no such brand.
+    expect(testStore.state.control.brandDetails).toEqual([]);
+    expect(visibleNotices()).toEqual([]);
+    const { url } = await backend.lastRequest();
+    const filters = new URLSearchParams(url.slice(url.indexOf('?') + 1)).get('filters');
+    expect(JSON.parse(filters ?? '')).toEqual({ brand_name: awkward });
+  });
+});

@@ -1,0 +1,61 @@
+import { READ_HEADERS, appMethodUrl, resourceUrl } from '@/backend/request';
+import { listIn, runOperation } from '@/backend/runOperation';
+import type { AppThunk } from '@/core/store/store';
+
+import {
+  updateBrandDetails,
+  updateBrandLists,
+  updateBrandLogoMapper,
+  updateFetchingAllBrandsStatus,
+  updateFetchingBrandDetailStatus,
+} from './actions';
+import { formatBrandDetails, formatBrandList, formatBrandLogoMapper } from './formatters';
+
+const BRAND_DETAIL_FIELDS = [
+  'brand_name',
+  'picture_attachment',
+  'description',
+  'featured_product',
+  'price_list_pdf',
+] as const;
+
+export const fetchAllBrandLists = (): AppThunk<void> => async (dispatch, getState) => {
+  await runOperation(
+    {
+      title: 'Gagal mendapatkan Produk',
+      busyFlag: updateFetchingAllBrandsStatus,
+      request: { method: 'GET', url: appMethodUrl('get_brand_list'), headers: READ_HEADERS },
+      onAnswer: (response) => {
+        const brands = listIn(response.data, 'message');
+        dispatch(updateBrandLists(formatBrandList(brands)));
+        dispatch(updateBrandLogoMapper(formatBrandLogoMapper(brands)));
+      },
+    },
+    dispatch,
+    getState,
+  );
+};
+
+export const fetchBrandDetail =
+  (brandName: string): AppThunk<void> =>
+  async (dispatch, getState) => {
+    await runOperation(
+      {
+        title: 'Gagal mendapatkan detail brand',
+        busyFlag: updateFetchingBrandDetailStatus,
+        request: {
+          method: 'GET',
+          url: resourceUrl('Brand', {
+            filters: { brand_name: brandName },
+            fields: BRAND_DETAIL_FIELDS,
+          }),
+          headers: READ_HEADERS,
+        },
+        onAnswer: (response) => {
+          dispatch(updateBrandDetails(formatBrandDetails(listIn(response.data, 'data'))));
+        },
+      },
+      dispatch,
+      getState,
+    );
+  };
