@@ -24,3 +24,11 @@ jest.mock('expo-constants', () => {
   const linkingUri = `${expoConfig.scheme}://`;
   return { __esModule: true, ...actual, default: { ...actual.default, expoConfig, linkingUri } };
 });
+
+// Fonts count as loaded, so icons draw at once instead of updating after the test has moved on.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+  useFonts: () => [true, null],
+}));

@@ -10,6 +10,7 @@ import { build } from 'esbuild';
 import { serveWeb } from '../e2e/harness';
 
 import { launchBrowser, measureLoad, measureRuns } from './browser';
+import { benchInvoices } from './invoices.bench';
 import { bundleReport } from './bundle';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -136,6 +137,9 @@ async function main() {
     for (const [endpoint, count] of [...byEndpoint.entries()].sort((a, b) => b[1] - a[1])) {
       console.log(`  ${String(count).padStart(3)}  ${endpoint}`);
     }
+
+    console.log('\nLists');
+    await benchInvoices({ appUrl: app.url });
 
     const bundle = bundleReport(appDir);
     console.log('\nBundle');

@@ -52,8 +52,14 @@ test('a reload with a stored credential runs the bootstrap in order and opens th
     'Master%20Settings',
     'store_loyalty_member_expo_push_token',
   ].map((fragment) => requests.findIndex((request) => request.url.includes(fragment)));
-  assert.ok(order.every((index) => index >= 0), `all bootstrap calls arrived: ${order}`);
-  assert.deepEqual([...order].sort((a, b) => a - b), order);
+  assert.ok(
+    order.every((index) => index >= 0),
+    `all bootstrap calls arrived: ${order}`,
+  );
+  assert.deepEqual(
+    [...order].sort((a, b) => a - b),
+    order,
+  );
   assert.ok(
     order[3] > order[1],
     'the push token is registered for the member only after the member is known',

@@ -1,4 +1,4 @@
-export type NoticeKind = 'error' | 'success';
+export type NoticeKind = 'error' | 'success' | 'info';
 
 export type Notice = {
   id: string;

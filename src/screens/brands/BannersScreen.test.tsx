@@ -1,0 +1,48 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { updatePromotionBanner } from '@/backend/customer/actions';
+import type { PromotionBanner } from '@/backend/customer/types';
+import { createAppStore } from '@/core/store/store';
+import { renderWithProviders } from '@/testing/render';
+
+import { BannersScreenContainer } from './BannersScreenContainer';
+import { displayBannerDate } from './PromotionBannerCard';
+
+const banner = (title: string): PromotionBanner => ({
+  title,
+  pictureAttachment: `http://backend/files/${title}.png`,
+  description: `Tentang ${title}`,
+  promoListPdfUrl: '',
+  startDate: '2025-03-01',
+  endDate: '2025-03-31',
+});
+
+describe('the banners list', () => {
+  it.each([
+    ['2025-03-01', '01 March 2025'],
+    ['2025-12-31', '31 December 2025'],
+    ['31-12-2025', '31-12-2025'],
+    ['', ''],
+  ])('shows the date "%s" as "%s"', (text, shown) => {
+    expect(displayBannerDate(text)).toBe(shown);
+  });
+
+  it('lists the stored banners with their period and opens the same sheet again', () => {
+    const { store } = createAppStore();
+    store.dispatch(updatePromotionBanner([banner('Promo Cat'), banner('Promo Pipa')]));
+    renderWithProviders(<BannersScreenContainer />, { store });
+    expect(screen.getAllByText('Periode: 01 March 2025 - 31 March 2025')).toHaveLength(2);
+    expect(screen.getByText('🔥 Promo Pipa')).toBeTruthy();
+
+    fireEvent.press(screen.getAllByTestId('promotion-banner')[1]);
+    expect(
+      within(screen.getByTestId('promotion-banner-sheet')).getByText('Tentang Promo Pipa'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Tutup'));
+    expect(screen.queryByTestId('promotion-banner-sheet')).toBeNull();
+    fireEvent.press(screen.getAllByTestId('promotion-banner')[1]);
+    expect(
+      within(screen.getByTestId('promotion-banner-sheet')).getByText('Tentang Promo Pipa'),
+    ).toBeTruthy();
+  });
+});

@@ -1,0 +1,96 @@
+import { type ReactNode, useCallback } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type ListRenderItem,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import type { Brand, BrandLogoMapper } from '@/backend/brand/types';
+import { themeColor } from '@/core/theme';
+import { NoDataImageComponent } from '@/screens/invoices/NoDataImageComponent';
+import { FilterItemList } from '@/screens/rewards/FilterItemList';
+
+import { ProductCardComponent } from './ProductCardComponent';
+
+export type BrandListTabProps = {
+  brands: readonly Brand[];
+  brandCategories: readonly string[];
+  selectedBrandCategory: string;
+  brandLogoMapper: BrandLogoMapper;
+  isFetchingAllBrandsStatus: boolean;
+  handleToChangeSelectedBrandCategory: (category: string) => void;
+  handleOpenBrandDetail: (brandTitle: string) => void;
+  handleRefresh: () => void;
+};
+
+const keyOf = (brand: Brand, index: number) => `${brand.brandTitle}${index}`;
+
+/** The body of one brand tab: category chips, an optional notice, then the brand cards. */
+export function BrandListTab({
+  brands,
+  brandCategories,
+  selectedBrandCategory,
+  brandLogoMapper,
+  isFetchingAllBrandsStatus,
+  handleToChangeSelectedBrandCategory,
+  handleOpenBrandDetail,
+  handleRefresh,
+  notice,
+}: BrandListTabProps & { notice?: ReactNode }) {
+  const handleBrandOnPress = useCallback(
+    (brand: Brand) => handleOpenBrandDetail(brand.brandTitle),
+    [handleOpenBrandDetail],
+  );
+  const renderBrand: ListRenderItem<Brand> = useCallback(
+    ({ item }) => (
+      <ProductCardComponent
+        brandList={item}
+        brandLogoMapper={brandLogoMapper}
+        handleBrandOnPress={handleBrandOnPress}
+      />
+    ),
+    [brandLogoMapper, handleBrandOnPress],
+  );
+
+  if (isFetchingAllBrandsStatus) {
+    return (
+      <ActivityIndicator
+        size="large"
+        color={themeColor('primary.500')}
+        style={styles.loading}
+        testID="brand-list-loading"
+      />
+    );
+  }
+  return (
+    <FlatList
+      data={brands}
+      keyExtractor={keyOf}
+      renderItem={renderBrand}
+      contentContainerStyle={styles.list}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={handleRefresh} />}
+      ListHeaderComponent={
+        <View style={styles.header}>
+          <FilterItemList
+            itemCategories={brandCategories}
+            selectedItemCategory={selectedBrandCategory}
+            handleToChangeSelectedItemCategory={handleToChangeSelectedBrandCategory}
+          />
+          {notice}
+        </View>
+      }
+      ListEmptyComponent={
+        <NoDataImageComponent description="Tidak ada Produk & Promo yang sedang berlangsung." />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { marginTop: 48 },
+  list: { paddingHorizontal: 16, paddingBottom: 24 },
+  header: { gap: 8, marginBottom: 8 },
+});

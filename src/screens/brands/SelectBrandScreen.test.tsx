@@ -1,0 +1,83 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { updateBrandLists, updateFetchingAllBrandsStatus } from '@/backend/brand/actions';
+import type { Brand } from '@/backend/brand/types';
+import { createAppStore } from '@/core/store/store';
+import type { HomeStackParamList } from '@/navigation/routes';
+import { renderWithProviders } from '@/testing/render';
+
+import { SelectBrandScreenContainer } from './SelectBrandScreenContainer';
+
+const Stack = createNativeStackNavigator<HomeStackParamList>();
+
+const brand = (brandTitle: string): Brand => ({
+  brandTitle,
+  brandPoint: 2,
+  promotionPoint: 0,
+  isOnPromotion: false,
+});
+
+const STORED = ['Warna Prima', 'Kilau Kayu', 'Garuda Kabel', 'Kran Jernih'].map(brand);
+
+function renderSelection() {
+  const { store } = createAppStore();
+  store.dispatch(updateBrandLists(STORED));
+  renderWithProviders(
+    <Stack.Navigator>
+      <Stack.Screen name="SelectBrandScreen" component={SelectBrandScreenContainer} />
+    </Stack.Navigator>,
+    { store, withNavigation: true },
+  );
+  return store;
+}
+
+const search = (text: string) => fireEvent.changeText(screen.getByTestId('brand-search'), text);
+const shownTitles = () =>
+  screen
+    .queryAllByTestId('product-card')
+    .map((card) => within(card).getAllByText(/./)[0].props.children);
+
+describe('the brand search', () => {
+  it.each([
+    ['ka', ['Kilau Kayu', 'Garuda Kabel']],
+    ['KA', ['Kilau Kayu', 'Garuda Kabel']],
+    ['an j', ['Kran Jernih']],
+    ['', ['Warna Prima', 'Kilau Kayu', 'Garuda Kabel', 'Kran Jernih']],
+    ['semen', []],
+  ])('"%s" shows %j in stored order', (text, expected) => {
+    renderSelection();
+    search('xyz');
+    search(text);
+    expect(shownTitles()).toEqual(expected);
+  });
+
+  it.each(['ka.', 'ka/', "ka'", 'ka,'])('"%s" leaves the list as "ka" filtered it', (text) => {
+    renderSelection();
+    search('ka');
+    search(text);
+    expect(shownTitles()).toEqual(['Kilau Kayu', 'Garuda Kabel']);
+  });
+
+  it('shows a new non-empty list whole despite the search text, and keeps it on an empty one', () => {
+    const store = renderSelection();
+    search('ka');
+    act(() => {
+      store.dispatch(updateBrandLists([brand('Semen Merapi'), brand('Kilau Kayu')]));
+    });
+    expect(shownTitles()).toEqual(['Semen Merapi', 'Kilau Kayu']);
+    act(() => {
+      store.dispatch(updateBrandLists([]));
+    });
+    expect(shownTitles()).toEqual(['Semen Merapi', 'Kilau Kayu']);
+  });
+
+  it('shows only a spinner while the list loads', () => {
+    const store = renderSelection();
+    act(() => {
+      store.dispatch(updateFetchingAllBrandsStatus(true));
+    });
+    expect(screen.getByTestId('select-brand-loading')).toBeTruthy();
+    expect(screen.queryByTestId('brand-search')).toBeNull();
+  });
+});

@@ -1,0 +1,147 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { updateSalesInvoices } from '@/backend/customer/actions';
+import { EMPTY_SALES_INVOICE, type SalesInvoice } from '@/backend/customer/types';
+import { createAppStore } from '@/core/store/store';
+import { renderWithProviders } from '@/testing/render';
+
+import * as displayDates from './displayDates';
+import { InvoiceHistoryScreenContainer } from './InvoiceHistoryScreenContainer';
+import { InvoiceListItem } from './InvoiceListItem';
+
+const invoice = (invoiceId: string, fields: Partial<SalesInvoice> = {}): SalesInvoice => ({
+  ...EMPTY_SALES_INVOICE,
+  invoiceId,
+  postingDate: '2025-03-01',
+  dueDate: '2025-03-10',
+  paymentDate: '2025-03-05',
+  amount: 1500000,
+  potentialPoints: 50,
+  accruedPoints: 12,
+  ...fields,
+});
+
+const STORED = [
+  invoice('SINV-2401-0001'),
+  invoice('sinv-2402-0002'),
+  invoice('SINV-2312-0003', { postingDate: '2023-12-05' }),
+];
+
+function renderHistory(stored: SalesInvoice[] = STORED) {
+  const { store } = createAppStore();
+  store.dispatch(updateSalesInvoices(stored));
+  const result = renderWithProviders(<InvoiceHistoryScreenContainer />, {
+    store,
+    withNavigation: true,
+  });
+  return { ...result, store };
+}
+
+const shownIds = () =>
+  screen.queryAllByTestId(/^invoice-(SINV|sinv)/i).map((row) => row.props.testID.slice(8));
+
+const search = (text: string) => fireEvent.changeText(screen.getByTestId('invoice-search'), text);
+
+describe('invoice history search', () => {
+  it.each([
+    ['sinv-24', ['SINV-2401-0001', 'sinv-2402-0002']],
+    ['SINV-24', ['SINV-2401-0001', 'sinv-2402-0002']],
+    ['2312', ['SINV-2312-0003']],
+    ['', ['SINV-2401-0001', 'sinv-2402-0002', 'SINV-2312-0003']],
+  ])('"%s" shows %j in stored order', (text, expected) => {
+    renderHistory();
+    search(text);
+    expect(shownIds()).toEqual(expected);
+  });
+
+  it('ignores a text with a refused character and keeps the earlier filter', () => {
+    renderHistory();
+    search('2312');
+    search('24/01');
+    expect(shownIds()).toEqual(['SINV-2312-0003']);
+    search('sinv.24');
+    expect(shownIds()).toEqual(['SINV-2312-0003']);
+  });
+
+  it('searches the stored list, never the already filtered rows', () => {
+    renderHistory();
+    search('2312');
+    search('sinv-24');
+    expect(shownIds()).toEqual(['SINV-2401-0001', 'sinv-2402-0002']);
+  });
+
+  it('redraws none of the rows that stay when the search narrows or widens', () => {
+    renderHistory();
+    // Every row that draws writes its invoice date.
+    const dateWrites = jest.spyOn(displayDates, 'reformatDate');
+    search('sinv-24');
+    search('sinv-2');
+    expect(shownIds()).toEqual(['SINV-2401-0001', 'sinv-2402-0002', 'SINV-2312-0003']);
+    const drawnPostingDates = dateWrites.mock.calls
+      .map(([text]) => text)
+      .filter((text) => text === '2025-03-01' || text === '2023-12-05');
+    expect(drawnPostingDates).toEqual(['2023-12-05']);
+    dateWrites.mockRestore();
+  });
+
+  it('shows the no-data picture when nothing matches', () => {
+    renderHistory();
+    search('9999');
+    expect(shownIds()).toEqual([]);
+    expect(screen.getByText('Belum ada tagihan saat ini.')).toBeTruthy();
+  });
+});
+
+describe('invoice history list replacement', () => {
+  it('keeps the rows when an empty list is stored, and drops the filter for a new list', () => {
+    const { store } = renderHistory();
+    search('2312');
+    act(() => {
+      store.dispatch(updateSalesInvoices([]));
+    });
+    expect(shownIds()).toEqual(['SINV-2312-0003']);
+    act(() => {
+      store.dispatch(updateSalesInvoices([invoice('SINV-2501-0009'), invoice('SINV-2312-0003')]));
+    });
+    expect(shownIds()).toEqual(['SINV-2501-0009', 'SINV-2312-0003']);
+  });
+
+  it('shows "-" for an empty last-update time', () => {
+    renderHistory();
+    expect(screen.getByTestId('invoice-last-update')).toHaveTextContent('-');
+  });
+
+  it('opens the sheet with the pressed invoice', () => {
+    renderHistory();
+    fireEvent.press(screen.getByTestId('invoice-SINV-2312-0003'));
+    expect(screen.getByTestId('invoice-detail-sheet')).toHaveTextContent(/SINV-2312-0003/);
+  });
+});
+
+describe('invoice row payment line', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['2025-03-10T00:00:00', 'Bayar sebelum: 10 March 2025', '(+50 poin)'],
+    ['2025-03-10T23:59:59', 'Bayar sebelum: 10 March 2025', '(+50 poin)'],
+    ['2025-03-11T00:00:00', 'Jatuh tempo: 10 March 2025', '(+0 poin)'],
+  ])('due on 10 March, at %s shows "%s %s"', (now, dueLine, points) => {
+    jest.useFakeTimers({ now: new Date(now) });
+    render(<InvoiceListItem salesInvoice={invoice('A')} handleInvoiceOnPress={jest.fn()} />);
+    expect(screen.getByText(dueLine)).toBeTruthy();
+    expect(screen.getByText(points)).toBeTruthy();
+  });
+
+  it.each([
+    ['Lunas 05 March 2025', '(+12)', { isPaid: true, paidAmount: 1500000 }],
+    ['Bayar sebelum: 10 March 2025', '(+50 poin)', { isPaid: true, paidAmount: 1000 }],
+    ['Bayar sebelum: 10 March 2025', '(+50 poin)', { isPaid: false, paidAmount: 1500000 }],
+  ])('shows "%s %s" for %j', (line, points, fields) => {
+    jest.useFakeTimers({ now: new Date('2025-03-02T09:00:00') });
+    render(
+      <InvoiceListItem salesInvoice={invoice('A', fields)} handleInvoiceOnPress={jest.fn()} />,
+    );
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.getByText(points)).toBeTruthy();
+  });
+});

@@ -1,0 +1,129 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { SalesInvoice } from '@/backend/customer/types';
+import { themeColor } from '@/core/theme';
+import { AppText, AppTextInput } from '@/ui/Text';
+
+import { InvoiceActionSheetComponent } from './InvoiceActionSheetComponent';
+import { InvoiceListItem } from './InvoiceListItem';
+import { formatInvoiceLastUpdateTime } from './invoiceRules';
+import { NoDataImageComponent } from './NoDataImageComponent';
+
+export type InvoiceHistoryScreenProps = {
+  salesInvoiceList: readonly SalesInvoice[];
+  invoiceLastUpdateTime: string;
+  selectedSalesInvoice: SalesInvoice;
+  isFetchingSalesInvoices: boolean;
+  isInvoiceDetailOpen: boolean;
+  handleSearchInput: (text: string) => void;
+  handleInvoiceOnPress: (salesInvoice: SalesInvoice) => void;
+  handleCloseInvoiceDetail: () => void;
+  handleCustomerServiceOnPress: () => void;
+  handleRefresh: () => void;
+};
+
+const keyExtractor = (invoice: SalesInvoice) => invoice.invoiceId;
+
+function RowSeparator() {
+  return <View style={styles.separator} />;
+}
+
+export function InvoiceHistoryScreen({
+  salesInvoiceList,
+  invoiceLastUpdateTime,
+  selectedSalesInvoice,
+  isFetchingSalesInvoices,
+  isInvoiceDetailOpen,
+  handleSearchInput,
+  handleInvoiceOnPress,
+  handleCloseInvoiceDetail,
+  handleCustomerServiceOnPress,
+  handleRefresh,
+}: InvoiceHistoryScreenProps) {
+  const renderItem = useCallback(
+    ({ item }: { item: SalesInvoice }) => (
+      <InvoiceListItem salesInvoice={item} handleInvoiceOnPress={handleInvoiceOnPress} />
+    ),
+    [handleInvoiceOnPress],
+  );
+  const refreshControl = (
+    <RefreshControl refreshing={isFetchingSalesInvoices} onRefresh={handleRefresh} />
+  );
+  return (
+    <View style={styles.container}>
+      <View style={styles.searchBox}>
+        <MaterialIcons name="search" size={22} color={themeColor('primary.500')} />
+        <AppTextInput
+          placeholder="Cari nama/nomor nota"
+          placeholderTextColor={themeColor('muted.500')}
+          onChangeText={handleSearchInput}
+          clearButtonMode="always"
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={styles.searchInput}
+          testID="invoice-search"
+        />
+      </View>
+      <View style={styles.lastUpdate}>
+        <AppText size="sm" numberOfLines={1} ellipsizeMode="tail" style={styles.lastUpdateLabel}>
+          Pembaruan daftar nota pada:
+        </AppText>
+        <AppText size="sm" weight={700} testID="invoice-last-update">
+          {formatInvoiceLastUpdateTime(invoiceLastUpdateTime)}
+        </AppText>
+      </View>
+      {salesInvoiceList.length > 0 ? (
+        <FlatList
+          data={salesInvoiceList}
+          renderItem={renderItem}
+          keyExtractor={keyExtractor}
+          ItemSeparatorComponent={RowSeparator}
+          refreshControl={refreshControl}
+          initialNumToRender={12}
+          maxToRenderPerBatch={12}
+          windowSize={7}
+          testID="invoice-list"
+        />
+      ) : (
+        <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.empty}>
+          <NoDataImageComponent description="Belum ada tagihan saat ini." />
+        </ScrollView>
+      )}
+      <InvoiceActionSheetComponent
+        isOpen={isInvoiceDetailOpen}
+        selectedSalesInvoice={selectedSalesInvoice}
+        invoiceLastUpdateTime={invoiceLastUpdateTime}
+        handleCustomerServiceOnPress={handleCustomerServiceOnPress}
+        handleCloseInvoiceDetail={handleCloseInvoiceDetail}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: themeColor('white') },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 16,
+    marginTop: 12,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: themeColor('muted.300'),
+  },
+  searchInput: { flex: 1, paddingVertical: 10 },
+  lastUpdate: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  lastUpdateLabel: { flex: 1 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: themeColor('muted.300') },
+  empty: { flexGrow: 1 },
+});

@@ -1,0 +1,46 @@
+import type { SalesInvoice } from '@/backend/customer/types';
+import { SEARCH_INPUT_REGEX } from '@/core/constants';
+import {
+  DATE_FRAPPE_FORMAT,
+  DATE_FRAPPE_UTC_FORMAT,
+  DATE_TIME_INVOICE_FORMAT,
+  dayjs,
+} from '@/core/dates';
+import { currencyFormat } from '@/core/helpers';
+
+import { reformatDate } from './displayDates';
+
+/** Money as shown: "Rp" and the grouped digits, nothing for 0, "Rp-1.500" below zero. */
+export const rupiah = (amount: number) => `Rp${currencyFormat(amount)}`;
+
+/**
+ * Whole days from `now` to 00:00 of the due date, cut towards zero: 0 all through the due
+ * date, -1 from the next midnight on. An unreadable due date counts as overdue.
+ */
+export function daysUntilDue(dueDate: string, now: dayjs.Dayjs = dayjs()): number {
+  const due = dayjs(dueDate, DATE_FRAPPE_FORMAT);
+  if (!dueDate || !due.isValid()) return -1;
+  return due.diff(now, 'day');
+}
+
+/** The list shows "Lunas" only when the invoice is paid in full. */
+export const isPaidInFull = (invoice: SalesInvoice) =>
+  invoice.isPaid && invoice.paidAmount >= invoice.amount;
+
+export const formatInvoiceLastUpdateTime = (invoiceLastUpdateTime: string) =>
+  reformatDate(invoiceLastUpdateTime, DATE_TIME_INVOICE_FORMAT, DATE_FRAPPE_UTC_FORMAT) || '-';
+
+/** The search text in lower case, or undefined when it holds a refused character. */
+export function acceptedSearchText(text: string): string | undefined {
+  const query = text.toLowerCase();
+  return SEARCH_INPUT_REGEX.test(query) ? undefined : query;
+}
+
+/** The invoices whose number contains the (lower-case) query, in their stored order. */
+export function filterSalesInvoices(
+  salesInvoices: readonly SalesInvoice[],
+  query: string,
+): readonly SalesInvoice[] {
+  if (query === '') return salesInvoices;
+  return salesInvoices.filter((invoice) => invoice.invoiceId.toLowerCase().includes(query));
+}

@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { themeColor } from '@/core/theme';
+
+type Props = {
+  isOpen: boolean;
+  onClose: () => void;
+  size: 'md' | 'lg';
+  children: ReactNode;
+  testID?: string;
+};
+
+const MAX_WIDTH = { md: 360, lg: 480 } as const;
+
+/** A centred dialog over a dimmed screen; a tap outside or the back gesture closes it. */
+export function DialogModal({ isOpen, onClose, size, children, testID }: Props) {
+  return (
+    <Modal visible={isOpen} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <Pressable accessibilityLabel="Tutup" style={StyleSheet.absoluteFill} onPress={onClose} />
+        <View testID={testID} style={[styles.dialog, { maxWidth: MAX_WIDTH[size] }]}>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+  dialog: {
+    width: '100%',
+    maxHeight: '80%',
+    borderRadius: 12,
+    padding: 16,
+    gap: 12,
+    backgroundColor: themeColor('white'),
+  },
+});

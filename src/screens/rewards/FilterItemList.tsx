@@ -1,0 +1,63 @@
+import { memo } from 'react';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+
+import { themeColor } from '@/core/theme';
+import { AppText } from '@/ui/Text';
+
+type Props = {
+  itemCategories: readonly string[];
+  selectedItemCategory: string;
+  handleToChangeSelectedItemCategory: (category: string) => void;
+};
+
+/** A sideways row of category chips; the selected one is outlined. */
+export const FilterItemList = memo(function FilterItemList({
+  itemCategories,
+  selectedItemCategory,
+  handleToChangeSelectedItemCategory,
+}: Props) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      testID="filter-item-list"
+    >
+      {itemCategories.map((category, index) => {
+        const isSelected = category === selectedItemCategory;
+        return (
+          <Pressable
+            key={`${category}${index}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: isSelected }}
+            onPress={() => handleToChangeSelectedItemCategory(category)}
+            style={[styles.chip, isSelected ? styles.selected : styles.unselected]}
+            testID="filter-chip"
+          >
+            <AppText size="xs" weight={700} color={isSelected ? 'primary.600' : 'white'}>
+              {category}
+            </AppText>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { gap: 8, paddingVertical: 8 },
+  chip: {
+    minHeight: 28,
+    minWidth: 28,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderRadius: 999,
+    borderWidth: 1,
+    justifyContent: 'center',
+  },
+  selected: { borderColor: themeColor('primary.600'), backgroundColor: themeColor('primary.50') },
+  unselected: {
+    borderColor: themeColor('coolGray.800'),
+    backgroundColor: themeColor('coolGray.800'),
+  },
+});

@@ -1,0 +1,89 @@
+import { memo } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { PointHistory } from '@/backend/reward/types';
+import { DATE_DISPLAY_FULL_FORMAT } from '@/core/dates';
+import { themeColor } from '@/core/theme';
+import { reformatDate } from '@/screens/invoices/displayDates';
+import { NoDataImageComponent } from '@/screens/invoices/NoDataImageComponent';
+import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
+import { AppText } from '@/ui/Text';
+
+import { renderRedemptionIconStatus, statusColorFormatter } from './pointStatus';
+
+export type PointHistoryScreenProps = {
+  pointHistories: readonly PointHistory[];
+  isFetchingPointHistories: boolean;
+  handleRefresh: () => void;
+};
+
+const PointHistoryRow = memo(function PointHistoryRow({ entry }: { entry: PointHistory }) {
+  return (
+    <View style={styles.row} testID="point-history-row">
+      {renderRedemptionIconStatus(entry.status)}
+      <View style={styles.middle}>
+        <AppText size="sm">{entry.type}</AppText>
+        <AppText weight={700}>{reformatDate(entry.date, DATE_DISPLAY_FULL_FORMAT)}</AppText>
+        <AppText italic color="primary.500">
+          {entry.name}
+        </AppText>
+      </View>
+      <View style={styles.end}>
+        {statusColorFormatter(entry.status)}
+        <AppText size="xl" weight={700}>
+          {entry.points}
+        </AppText>
+      </View>
+    </View>
+  );
+});
+
+const renderItem = ({ item }: { item: PointHistory }) => <PointHistoryRow entry={item} />;
+const keyExtractor = (_entry: PointHistory, index: number) => String(index);
+
+export function PointHistoryScreen({
+  pointHistories,
+  isFetchingPointHistories,
+  handleRefresh,
+}: PointHistoryScreenProps) {
+  if (isFetchingPointHistories) return <FullScreenSpinner />;
+  const refreshControl = <RefreshControl refreshing={false} onRefresh={handleRefresh} />;
+  if (pointHistories.length === 0) {
+    return (
+      <ScrollView
+        style={styles.container}
+        contentContainerStyle={styles.empty}
+        refreshControl={refreshControl}
+        testID="point-history-empty"
+      >
+        <NoDataImageComponent description="Kamu belum memiliki Poin saat ini. Lakukan pembelian produk untuk mendapatkan Poin." />
+      </ScrollView>
+    );
+  }
+  return (
+    <FlatList
+      style={styles.container}
+      data={pointHistories}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      refreshControl={refreshControl}
+      testID="point-history-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: themeColor('white') },
+  empty: { flexGrow: 1, justifyContent: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: themeColor('light.200'),
+  },
+  middle: { flex: 1, gap: 2 },
+  end: { alignItems: 'flex-end', gap: 4 },
+});

@@ -1,0 +1,228 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { updateCurrentRewardItemRedemptionList } from '@/backend/reward/actions';
+import type { RewardItemRedemption, RewardItemRedemptionDetail } from '@/backend/reward/types';
+import { createAppStore } from '@/core/store/store';
+import { themeColor } from '@/core/theme';
+import { renderWithProviders } from '@/testing/render';
+
+import { formatStatus } from './formatStatus';
+import {
+  REDEMPTION_CONFIRMATION_TEXTS,
+  RedemptionConfirmationModal,
+} from './RedemptionConfirmationModal';
+import { RedemptionDetail } from './RedemptionDetail';
+import { RedemptionStatusProgress } from './RedemptionStatusProgress';
+import { renderRewardScreen } from './renderRewardScreen';
+import { SingleRewardExchangeItem } from './SingleRewardExchangeItem';
+
+const redemption = (
+  rewardStatus: string,
+  lastUpdate = '2026-12-20 09:15:00',
+): RewardItemRedemption => ({
+  redemptionId: 'RDM-2026-00007',
+  itemName: 'Tas Ransel',
+  rewardStatus,
+  rewardImageUrl: '',
+  lastUpdate,
+  requiredPoints: 1350,
+});
+
+const detail = (
+  rewardStatus: string,
+  times: Partial<RewardItemRedemptionDetail> = {},
+): RewardItemRedemptionDetail => ({
+  ...redemption(rewardStatus),
+  waitingForConfirmation: null,
+  processed: null,
+  send: null,
+  accepted: null,
+  canceled: null,
+  ...times,
+});
+
+describe('formatStatus', () => {
+  it.each([
+    ['waiting for confirmation', 'Menunggu konfirmasi', 'warning.500'],
+    ['Processed', 'Diproses', 'warning.500'],
+    ['SEND', 'Dikirim', 'success.500'],
+    ['accepted', 'Diterima', 'success.500'],
+    ['Canceled', 'Batal', 'danger.500'],
+    ['cancelled', '-', 'warning.500'],
+    ['', '-', 'warning.500'],
+    [null, '-', 'warning.500'],
+  ])('"%s" is labelled "%s" in %s', (status, label, color) => {
+    render(<View>{formatStatus(status)}</View>);
+    expect(screen.getByText(label)).toHaveStyle({ color: themeColor(color) });
+  });
+});
+
+describe('redemption state times', () => {
+  it.each([
+    [
+      {
+        waitingForConfirmation: '2026-12-01 09:15:00',
+        processed: '2026-12-02 13:40:25',
+        send: '2026-12-04 08:05:47',
+      },
+      ['send', 'processed', 'waiting for confirmation'],
+    ],
+    [
+      {
+        waitingForConfirmation: '2026-12-01 09:15:00',
+        processed: '2026-12-02 13:40:25',
+        canceled: '2026-12-03 10:02:11',
+      },
+      ['canceled', 'processed', 'waiting for confirmation'],
+    ],
+    [{ accepted: '2026-12-07 16:21:09', send: '2026-12-04 08:05:47' }, ['accepted', 'send']],
+  ])('%j are listed as %j, the first one opaque', (times, order) => {
+    render(<RedemptionStatusProgress record={detail('send', times)} />);
+    const rows = screen.getAllByTestId(/^redemption-state-/);
+    expect(rows.map((row) => row.props.testID.slice(17))).toEqual(order);
+    rows.forEach((row, index) =>
+      index === 0
+        ? expect(row).not.toHaveStyle({ opacity: 0.4 })
+        : expect(row).toHaveStyle({ opacity: 0.4 }),
+    );
+  });
+
+  it('writes a state time as hours, minutes and the short month', () => {
+    render(<RedemptionStatusProgress record={detail('send', { send: '2026-12-04 08:05:47' })} />);
+    expect(screen.getByText('08:05 04/Dec/2026')).toBeTruthy();
+  });
+});
+
+describe('redemption entry', () => {
+  it.each([
+    ['send', true],
+    ['Send', true],
+    ['waiting for confirmation', false],
+    ['accepted', false],
+    ['', false],
+  ])('in "%s" offers the receipt confirmation: %s', (status, offered) => {
+    const handleOpenBottomSheet = jest.fn();
+    const handleOpenRedemptionConfirmation = jest.fn();
+    render(
+      <SingleRewardExchangeItem
+        redemption={redemption(status)}
+        handleOpenBottomSheet={handleOpenBottomSheet}
+        handleOpenRedemptionConfirmation={handleOpenRedemptionConfirmation}
+      />,
+    );
+    expect(screen.getByText('1.350 Poin')).toBeTruthy();
+    expect(screen.getByText('09:15 20/Dec/2026')).toBeTruthy();
+    const button = screen.queryByText('Konfirmasi Hadiah Diterima');
+    expect(button !== null).toBe(offered);
+    if (button) {
+      fireEvent.press(button);
+      expect(handleOpenRedemptionConfirmation).toHaveBeenCalledWith(
+        'RDM-2026-00007',
+        'confirmation',
+      );
+      expect(handleOpenBottomSheet).not.toHaveBeenCalled();
+    }
+  });
+});
+
+describe('redemption sheet', () => {
+  const renderSheet = (record: RewardItemRedemptionDetail) => {
+    const handleOpenRedemptionConfirmation = jest.fn();
+    renderWithProviders(
+      <RedemptionDetail
+        isOpen
+        selectedRewardItemRedemption={record}
+        isFetchingSelectedRewardItemRedemptionStatus={false}
+        handleCloseBottomSheet={jest.fn()}
+        handleCustomerServiceOnPress={jest.fn()}
+        handleOpenRedemptionConfirmation={handleOpenRedemptionConfirmation}
+      />,
+    );
+    return handleOpenRedemptionConfirmation;
+  };
+
+  it.each([
+    ['waiting for confirmation', true],
+    ['WAITING FOR CONFIRMATION', true],
+    ['processed', false],
+    ['send', false],
+  ])('in "%s" offers the cancellation: %s', (status, offered) => {
+    const handleOpenRedemptionConfirmation = renderSheet(detail(status));
+    const link = screen.queryByText('Batalkan Penukaran');
+    expect(link !== null).toBe(offered);
+    if (link) {
+      fireEvent.press(link);
+      expect(handleOpenRedemptionConfirmation).toHaveBeenCalledWith('RDM-2026-00007', 'cancel');
+    }
+  });
+
+  it('shows the points as sent and the last update in its two forms', () => {
+    renderSheet(detail('send'));
+    const sheet = within(screen.getByTestId('redemption-detail-sheet'));
+    expect(sheet.getByText('1350 Poin')).toBeTruthy();
+    expect(sheet.getByText('20 December 2026')).toBeTruthy();
+    expect(sheet.getByText('09:15 20/12/2026')).toBeTruthy();
+  });
+
+  it('leaves the time lines empty without a last update', () => {
+    renderSheet({ ...detail('send'), lastUpdate: '' });
+    const sheet = within(screen.getByTestId('redemption-detail-sheet'));
+    expect(sheet.queryByText(/\d\d:\d\d|December/)).toBeNull();
+    expect(sheet.getByText('Pembaruan status pada:')).toBeTruthy();
+  });
+});
+
+describe('redemption confirmation modal', () => {
+  it.each([
+    ['confirmation', 'redemption-accept-button'],
+    ['cancel', 'redemption-cancel-button'],
+  ] as const)('for %s holds both buttons while the change runs', (kind, actionButton) => {
+    const handlers = {
+      handleCloseRedemptionConfirmation: jest.fn(),
+      handleRewardReceivedConfirmation: jest.fn(),
+      handleCancelRewardRedemption: jest.fn(),
+    };
+    renderWithProviders(
+      <RedemptionConfirmationModal
+        content={{ isOpen: true, status: kind, ...REDEMPTION_CONFIRMATION_TEXTS[kind] }}
+        isUpdatingRewardItemRedemptionStatus
+        {...handlers}
+      />,
+    );
+    expect(screen.getByText(REDEMPTION_CONFIRMATION_TEXTS[kind].title)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('redemption-back-button'));
+    fireEvent.press(screen.getByTestId(actionButton));
+    Object.values(handlers).forEach((handler) => expect(handler).not.toHaveBeenCalled());
+    expect(screen.getByTestId('button-spinner')).toBeTruthy();
+    expect(screen.getByTestId('redemption-back-button')).toBeDisabled();
+  });
+
+  it('quotes DITERIMA in the confirmation text', () => {
+    expect(REDEMPTION_CONFIRMATION_TEXTS.confirmation.description).toBe(
+      'Pastikan barang sudah kamu terima tanpa ada kendala. Pilih "DITERIMA" jika kamu ingin konfirmasi barang telah diterima.',
+    );
+  });
+});
+
+describe('redemption screen', () => {
+  it('opens the receipt confirmation from a sent entry and closes it with KEMBALI', () => {
+    const { store } = createAppStore();
+    store.dispatch(updateCurrentRewardItemRedemptionList([redemption('send')]));
+    renderRewardScreen('RewardItemRedemptionScreen', store);
+    fireEvent.press(screen.getByText('Konfirmasi Hadiah Diterima'));
+    const modal = within(screen.getByTestId('redemption-confirmation-modal'));
+    expect(modal.getByText('Konfirmasi Barang Diterima')).toBeTruthy();
+    fireEvent.press(modal.getByText('KEMBALI'));
+    expect(screen.queryByTestId('redemption-confirmation-modal')).toBeNull();
+  });
+
+  it('offers the catalogue when there is no redemption', () => {
+    renderRewardScreen('RewardItemRedemptionScreen', createAppStore().store);
+    expect(
+      screen.getByText('Belum ada penukaran saat ini, tukar poinmu dengan hadiah yang menarik.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Cek Daftar Hadiah'));
+    expect(screen.getByText('layar RewardScreen')).toBeTruthy();
+  });
+});

@@ -1,0 +1,16 @@
+import type { ComponentType } from 'react';
+
+import type { HomeStackRoute } from '@/navigation/routes';
+
+import { PointHistoryScreenContainer } from './PointHistoryScreenContainer';
+import { RewardDetailScreenContainer } from './RewardDetailScreenContainer';
+import { RewardItemRedemptionScreenContainer } from './RewardItemRedemptionScreenContainer';
+import { RewardScreenContainer } from './RewardScreenContainer';
+
+/** This area's screens by route name; a route without one shows a placeholder. */
+export const rewardsScreens: Partial<Record<HomeStackRoute, ComponentType>> = {
+  PointHistoryScreen: PointHistoryScreenContainer,
+  RewardScreen: RewardScreenContainer,
+  RewardDetailScreen: RewardDetailScreenContainer,
+  RewardItemRedemptionScreen: RewardItemRedemptionScreenContainer,
+};
