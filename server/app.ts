@@ -1,0 +1,163 @@
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { createLimiters, DEFAULT_LIMITS, type AppContext, type Limits } from './context';
+import { ensureSchema, followToday, getMeta, openDatabase } from './db/database';
+import { seedDatabase } from './db/seed';
+import { createClock } from './domain/dates';
+import { errorBody, HttpError, isErrorStatus } from './http/dialect';
+import { authMethods } from './routes/authMethods';
+import { catalogueMethods } from './routes/catalogueMethods';
+import { customerMethods, UPLOAD_PROFILE_PICTURE } from './routes/customerMethods';
+import { faultReply, registerDevRoutes } from './routes/dev';
+import { FaultTable, Outbox, PushHub, RequestLog } from './routes/devSinks';
+import { registerMethods } from './routes/methods';
+import { registerPages } from './routes/pages';
+import { registerResources } from './routes/resources';
+import { rewardMethods } from './routes/rewardMethods';
+
+export type ServerOptions = {
+  // Directory holding the SQLite database and the generated files (default ".data").
+  dataDir?: string;
+  // Rebuild and reseed the database before starting.
+  reset?: boolean;
+  devMode?: boolean;
+  // Origin used in links sent to members; defaults to the address the server listens on.
+  publicUrl?: string;
+  // Origins allowed to call from a browser outside dev mode.
+  allowedOrigins?: readonly string[];
+  now?: () => Date;
+  // A fixed "today" (YYYY-MM-DD) for deterministic tests; the time of day still comes from `now`.
+  today?: string;
+  limits?: Partial<Limits>;
+  // Where messages "sent" through the outbox are printed (stdout by default).
+  print?: (line: string) => void;
+  // Where diagnostics go (stderr by default).
+  log?: (line: string) => void;
+};
+
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const dataDir = path.resolve(options.dataDir ?? '.data');
+  const filesDir = path.join(dataDir, 'files');
+  fs.mkdirSync(filesDir, { recursive: true });
+  const db = openDatabase(dataDir, options.reset ?? false);
+  const clock = createClock(options.now, options.today);
+  const devMode = options.devMode ?? false;
+  const print = options.print ?? ((line: string) => process.stdout.write(`${line}\n`));
+  const log = options.log ?? ((line: string) => process.stderr.write(`${line}\n`));
+  const app = Fastify({ bodyLimit: 1024 * 1024, logger: false });
+
+  const ctx: AppContext = {
+    db,
+    clock,
+    devMode,
+    filesDir,
+    baseUrl: () => {
+      if (options.publicUrl) return options.publicUrl.replace(/\/+$/, '');
+      const address = app.server.address();
+      if (address === null || typeof address === 'string') return 'http://127.0.0.1';
+      const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+      return `http://${host === '0.0.0.0' || host === '[::]' ? '127.0.0.1' : host}:${address.port}`;
+    },
+    limiters: createLimiters({ ...DEFAULT_LIMITS, ...options.limits }, clock),
+    outbox: new Outbox(devMode, print),
+    push: new PushHub(),
+    requests: new RequestLog(),
+    faults: new FaultTable(),
+  };
+
+  const seed = async () => {
+    const started = Date.now();
+    await seedDatabase(db, filesDir, clock.today(), clock.timestamp());
+    log(`seeded demo data in ${Date.now() - started} ms`);
+  };
+
+  // Bodies are kept as text: every handler reads them by the dialect's rules (JSON, form, or
+  // no content type at all), and the request log shows them as sent.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+
+  const allowed = new Set(options.allowedOrigins ?? []);
+  app.register(cors, {
+    origin: devMode
+      ? true
+      : (origin, done) => done(null, origin !== undefined && allowed.has(origin)),
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    exposedHeaders: ['Retry-After'],
+  });
+
+  if (devMode) {
+    app.addHook('preHandler', async (request, reply) => {
+      const url = request.raw.url ?? '';
+      if (url.startsWith('/dev/')) return;
+      const rawPath = url.split('?')[0];
+      if (rawPath.startsWith('/api/')) {
+        ctx.requests.add({
+          method: request.method,
+          url,
+          headers: request.headers,
+          body: typeof request.body === 'string' ? request.body : '',
+        });
+      }
+      let decodedPath = rawPath;
+      try {
+        decodedPath = decodeURIComponent(rawPath);
+      } catch {
+        // a malformed escape matches only the raw form
+      }
+      const fault = ctx.faults.take(request.method, [rawPath, decodedPath]);
+      if (!fault) return;
+      if (fault.delay_ms > 0) await new Promise((resolve) => setTimeout(resolve, fault.delay_ms));
+      const { contentType, payload } = faultReply(fault);
+      return reply.code(fault.status).type(contentType).send(payload);
+    });
+    registerDevRoutes(app, ctx, seed);
+  }
+
+  registerMethods(
+    app,
+    ctx,
+    { ...authMethods, ...customerMethods, ...rewardMethods, ...catalogueMethods },
+    [UPLOAD_PROFILE_PICTURE],
+  );
+  registerResources(app, ctx);
+  registerPages(app);
+  app.register(fastifyStatic, {
+    root: filesDir,
+    prefix: '/files/',
+    decorateReply: false,
+    index: false,
+  });
+
+  app.setNotFoundHandler((_request, reply) =>
+    reply.code(404).send(errorBody(404, 'Halaman tidak ditemukan')),
+  );
+
+  app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
+    if (error instanceof HttpError) {
+      return reply
+        .code(error.status)
+        .headers(error.headers)
+        .send(errorBody(error.status, error.message));
+    }
+    const status = error.statusCode ?? 500;
+    if (status < 500 && isErrorStatus(status))
+      return reply.code(status).send(errorBody(status, error.message));
+    if (status === 400 || status === 415)
+      return reply.code(417).send(errorBody(417, 'Permintaan tidak valid'));
+    log(`[error] ${error.stack ?? error.message}`);
+    return reply.code(500).send(errorBody(500, 'Terjadi kesalahan pada server'));
+  });
+
+  app.addHook('onReady', async () => {
+    if (ensureSchema(db) || getMeta(db, 'dates_relative_to') === undefined) await seed();
+    else followToday(db, clock.today());
+  });
+  app.addHook('preClose', async () => ctx.push.closeAll());
+  app.addHook('onClose', async () => db.close());
+
+  return app;
+}

@@ -1,0 +1,83 @@
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { addDays, daysBetween } from '../domain/dates';
+import { DATED_COLUMNS, SCHEMA, SCHEMA_VERSION } from './schema';
+
+export type Db = Database.Database;
+
+export const DATABASE_FILE = 'telvo.sqlite';
+
+export function openDatabase(dataDir: string, reset: boolean): Db {
+  fs.mkdirSync(dataDir, { recursive: true });
+  const file = path.join(dataDir, DATABASE_FILE);
+  if (reset) {
+    for (const suffix of ['', '-wal', '-shm']) fs.rmSync(file + suffix, { force: true });
+  }
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  return db;
+}
+
+// True when the tables had to be (re)built, so the caller seeds them.
+export function ensureSchema(db: Db): boolean {
+  if (db.pragma('user_version', { simple: true }) === SCHEMA_VERSION) return false;
+  recreateSchema(db);
+  return true;
+}
+
+export function recreateSchema(db: Db): void {
+  db.pragma('foreign_keys = OFF');
+  db.transaction(() => {
+    const tables = db
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+      .pluck()
+      .all() as string[];
+    for (const table of tables) db.exec(`DROP TABLE "${table}"`);
+    db.exec(SCHEMA);
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  })();
+  db.pragma('foreign_keys = ON');
+}
+
+export function getMeta(db: Db, key: string): string | undefined {
+  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as
+    { value: string } | undefined;
+  return row?.value;
+}
+
+export function setMeta(db: Db, key: string, value: string): void {
+  db.prepare(
+    'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+  ).run(key, value);
+}
+
+// Demo data is written relative to the day it was seeded. Opened on a later day, every seeded
+// date moves forward by the same number of days, so due dates, promotions and banners stay live.
+export function followToday(db: Db, today: string): void {
+  const seededFor = getMeta(db, 'dates_relative_to');
+  if (seededFor === undefined || seededFor === today) return;
+  const shift = `${daysBetween(seededFor, today)} days`;
+  db.transaction(() => {
+    for (const [table, column] of DATED_COLUMNS) {
+      // Dates keep their form: a bare date stays a date, a date-time stays a date-time.
+      db.prepare(
+        `UPDATE "${table}" SET "${column}" = CASE WHEN length("${column}") = 10
+           THEN date("${column}", ?) ELSE datetime("${column}", ?) END
+         WHERE "${column}" IS NOT NULL AND "${column}" != ''`,
+      ).run(shift, shift);
+    }
+    const synced = getMeta(db, 'invoices_synced_at');
+    if (synced !== undefined) {
+      setMeta(
+        db,
+        'invoices_synced_at',
+        `${addDays(synced.slice(0, 10), daysBetween(seededFor, today))}${synced.slice(10)}`,
+      );
+    }
+    setMeta(db, 'dates_relative_to', today);
+  })();
+}

@@ -1,0 +1,200 @@
+import type { AppContext } from '../context';
+import {
+  accountLookup,
+  checkNewPassword,
+  checkPassword,
+  confirmPasswordReset,
+  consumeOtp,
+  createOtp,
+  findUser,
+  isOtpShaped,
+  issueToken,
+  requestPasswordReset,
+  requireUser,
+  revokeToken,
+  setPassword,
+  type UserRow,
+} from '../domain/accounts';
+import { optionalString, requireString, type Args } from '../http/args';
+import { forbidden, notFound, validationError } from '../http/dialect';
+import { API, Envelope, HtmlPage, ownMember, type MethodTable } from './methods';
+import { confirmationPage } from './pages';
+
+const CONFIRM_PASSWORD_RESET = `${API}.confirm_password_reset`;
+
+const lookupOf = (args: Args, emailKey: string) =>
+  accountLookup({
+    email: optionalString(args, emailKey),
+    phoneNumber: optionalString(args, 'phone_number'),
+  });
+
+const phoneLookup = (args: Args) =>
+  accountLookup({ email: '', phoneNumber: requireString(args, 'phone_number') });
+
+// The device's push token and description are kept with the member at every sign-in.
+function signIn(ctx: AppContext, user: UserRow, args: Args): Envelope {
+  const pushToken = optionalString(args, 'expo_push_token');
+  const deviceInfo = optionalString(args, 'device_info').slice(0, 200);
+  ctx.db
+    .prepare(
+      `UPDATE members SET device_info = ?, expo_push_token = CASE WHEN ? = '' THEN expo_push_token ELSE ? END WHERE user_id = ?`,
+    )
+    .run(deviceInfo, pushToken, pushToken, user.id);
+  return new Envelope({
+    message: { success_key: 1, message: 'Authentication success', user: user.id },
+    api_token: issueToken(ctx, user.id),
+    is_first_time_login: user.is_first_time_login === 1,
+  });
+}
+
+export const authMethods: MethodTable = {
+  ping: { access: 'guest', run: () => 'pong' },
+
+  [`${API}.login_and_generate_api_keys`]: {
+    access: 'guest',
+    rateLimited: true,
+    run: async ({ ctx, args }) => {
+      const lookup = lookupOf(args, 'user');
+      const password = requireString(args, 'password');
+      const user = await checkPassword(ctx, lookup.key, findUser(ctx.db, lookup), password);
+      return signIn(ctx, user, args);
+    },
+  },
+
+  [`${API}.generate_otp`]: {
+    access: 'guest',
+    rateLimited: true,
+    run: ({ ctx, args }) => {
+      const lookup = phoneLookup(args);
+      ctx.limiters.otpRequests.take(lookup.key);
+      requireUser(ctx.db, lookup);
+      const phone = lookup.value;
+      const code = createOtp(ctx, phone);
+      ctx.outbox.send({
+        to: phone,
+        kind: 'otp',
+        text: `Kode OTP TELVO Anda: ${code}. Berlaku 5 menit. Jangan berikan kode ini kepada siapa pun.`,
+        code,
+        created_at: ctx.clock.timestamp(),
+      });
+      return 'OTP telah dikirim';
+    },
+  },
+
+  [`${API}.verify_otp`]: {
+    access: 'guest',
+    rateLimited: true,
+    run: ({ ctx, args }) => {
+      const lookup = phoneLookup(args);
+      const code = requireString(args, 'otp');
+      if (!isOtpShaped(code)) throw validationError('OTP harus terdiri dari 6 angka');
+      consumeOtp(ctx, lookup.value, code);
+      const user = requireUser(ctx.db, lookup);
+      return signIn(ctx, user, args);
+    },
+  },
+
+  [`${API}.store_loyalty_member_expo_push_token`]: {
+    access: 'member',
+    run: (call) => {
+      const member = ownMember(call, 'loyalty_member');
+      const token = requireString(call.args, 'expo_push_token');
+      if (token.length > 300) throw validationError('Push token tidak valid');
+      call.ctx.db
+        .prepare('UPDATE members SET expo_push_token = ? WHERE name = ?')
+        .run(token, member.name);
+      return 'Push token tersimpan';
+    },
+  },
+
+  [`${API}.clear_loyalty_member_expo_push_token`]: {
+    access: 'member',
+    run: (call) => {
+      const member = ownMember(call, 'loyalty_member');
+      call.ctx.db
+        .prepare("UPDATE members SET expo_push_token = '' WHERE name = ?")
+        .run(member.name);
+      return 'Push token dihapus';
+    },
+  },
+
+  'frappe.auth.get_logged_user': { access: 'member', run: ({ session }) => session.userId },
+
+  logout: {
+    access: 'guest',
+    run: ({ ctx, session }) => {
+      if (session) revokeToken(ctx, session.apiKey);
+      return null;
+    },
+  },
+
+  [`${API}.update_password`]: {
+    access: 'member',
+    run: async ({ ctx, args, session }) => {
+      const lookup = lookupOf(args, 'email');
+      const user = findUser(ctx.db, lookup);
+      if (!user || user.id !== session.userId)
+        throw forbidden('Anda hanya dapat mengubah password akun Anda sendiri');
+      const current = requireString(args, 'current_password');
+      const next = requireString(args, 'new_password');
+      await checkPassword(ctx, lookup.key, user, current);
+      checkNewPassword(next);
+      await setPassword(ctx, user.id, next);
+      return 'Password berhasil diubah';
+    },
+  },
+
+  [`${API}.forgot_password`]: {
+    access: 'guest',
+    rateLimited: true,
+    run: async ({ ctx, args }) => {
+      const lookup = lookupOf(args, 'email');
+      const next = requireString(args, 'new_password');
+      checkNewPassword(next);
+      ctx.limiters.passwordResets.take(lookup.key);
+      const user = requireUser(ctx.db, lookup);
+      const key = await requestPasswordReset(ctx, user.id, next);
+      const link = `${ctx.baseUrl()}/api/method/${CONFIRM_PASSWORD_RESET}?key=${key}`;
+      ctx.outbox.send({
+        to: user.id,
+        kind: 'password_reset',
+        text: `Buka tautan berikut dalam 30 menit untuk mengaktifkan password baru akun TELVO Anda: ${link}. Abaikan pesan ini bila Anda tidak memintanya.`,
+        link,
+        created_at: ctx.clock.timestamp(),
+      });
+      return 'Tautan konfirmasi telah dikirim. Password baru berlaku setelah tautan dibuka.';
+    },
+  },
+
+  [CONFIRM_PASSWORD_RESET]: {
+    access: 'guest',
+    rateLimited: true,
+    run: ({ ctx, args }) => {
+      const confirmed = confirmPasswordReset(ctx, optionalString(args, 'key'));
+      return confirmed
+        ? new HtmlPage(
+            200,
+            confirmationPage(
+              'Password berhasil diubah',
+              'Password baru Anda sudah aktif. Silakan masuk kembali di aplikasi TELVO.',
+            ),
+          )
+        : new HtmlPage(
+            404,
+            confirmationPage(
+              'Tautan tidak berlaku',
+              'Tautan ini sudah digunakan atau sudah kedaluwarsa. Silakan ulangi permintaan atur ulang password di aplikasi.',
+            ),
+          );
+    },
+  },
+
+  [`${API}.check_is_user_exist`]: {
+    access: 'guest',
+    rateLimited: true,
+    run: ({ ctx, args }) => {
+      if (!findUser(ctx.db, lookupOf(args, 'email'))) throw notFound('User tidak ditemukan');
+      return true;
+    },
+  },
+};

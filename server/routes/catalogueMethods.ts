@@ -1,0 +1,34 @@
+import { API, type MethodTable } from './methods';
+
+export const catalogueMethods: MethodTable = {
+  [`${API}.get_brand_list`]: {
+    access: 'member',
+    run: ({ ctx }) =>
+      ctx.db
+        .prepare(
+          `SELECT start_date, end_date, brand_name AS brand_title, brand_logo AS brand_logo_url, brand_point,
+                  brand_category, promotion_points, is_promotion
+           FROM brands ORDER BY seq`,
+        )
+        .all(),
+  },
+
+  [`${API}.get_onboarding_data`]: {
+    access: 'guest',
+    run: ({ ctx }) => {
+      const slides = ctx.db
+        .prepare('SELECT page, info, image FROM onboarding ORDER BY page')
+        .all() as {
+        page: number;
+        info: string;
+        image: string;
+      }[];
+      return Object.fromEntries(
+        slides.flatMap((slide) => [
+          [`info_slide_${slide.page}`, slide.info],
+          [`image_slide_${slide.page}`, slide.image],
+        ]),
+      );
+    },
+  },
+};

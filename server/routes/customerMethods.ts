@@ -1,0 +1,181 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { getMeta } from '../db/database';
+import { normalizeEmail, normalizePhone } from '../domain/accounts';
+import { customerInformation, memberByName } from '../domain/members';
+import { decodePicture } from '../domain/pictures';
+import { randomKey } from '../domain/secrets';
+import { optionalString, requireString } from '../http/args';
+import { forbidden, validationError } from '../http/dialect';
+import { API, ownMember, type MemberCall, type MethodTable } from './methods';
+
+export const UPLOAD_PROFILE_PICTURE = `${API}.upload_and_edit_profile_picture`;
+
+const INVOICE_STATUS = { UNPAID: 'Unpaid', ALL: 'All' } as const;
+
+type InvoiceRow = {
+  name: string;
+  posting_date: string;
+  sales_person: string;
+  due_date: string;
+  payment_date: string | null;
+  amount: number;
+  paid_amount: number;
+  return_amount: number;
+  potential_points: number;
+  accrued_points: number;
+  is_paid: number;
+  is_return: number;
+};
+
+// An unpaid invoice shows the points it still earns when paid by its due date, and none once overdue.
+function invoiceView(row: InvoiceRow, today: string) {
+  return {
+    invoice_id: row.name,
+    posting_date: row.posting_date,
+    sales_person: row.sales_person,
+    due_date: row.due_date,
+    payment_date: row.payment_date ?? '',
+    amount: row.amount,
+    paid_amount: row.paid_amount,
+    return_amount: row.return_amount,
+    potential_points: row.potential_points,
+    accrued_points: row.is_paid
+      ? row.accrued_points
+      : row.due_date >= today
+        ? row.potential_points
+        : 0,
+    is_paid: row.is_paid,
+    is_return: row.is_return,
+  };
+}
+
+function saveProfile(
+  call: MemberCall,
+  fields: { name?: string; address?: string; phone?: string },
+) {
+  const { db } = call.ctx;
+  const member = call.session.member;
+  db.transaction(() => {
+    if (fields.name !== undefined)
+      db.prepare('UPDATE members SET customer_name = ? WHERE name = ?').run(
+        fields.name,
+        member.name,
+      );
+    if (fields.address !== undefined)
+      db.prepare('UPDATE members SET address = ? WHERE name = ?').run(fields.address, member.name);
+    if (fields.phone !== undefined) {
+      const owner = db.prepare('SELECT id FROM users WHERE phone = ?').pluck().get(fields.phone);
+      if (owner !== undefined && owner !== member.user_id)
+        throw validationError('Nomor telepon sudah digunakan akun lain');
+      db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(fields.phone, member.user_id);
+    }
+  })();
+}
+
+export const customerMethods: MethodTable = {
+  [`${API}.get_customer_and_point_information`]: {
+    access: 'member',
+    run: ({ ctx, args, session }) => {
+      if (normalizeEmail(requireString(args, 'user_id')) !== session.userId) throw forbidden();
+      return customerInformation(ctx.db, session.member, ctx.clock.today());
+    },
+  },
+
+  [`${API}.get_invoices`]: {
+    access: 'member',
+    run: (call) => {
+      const member = ownMember(call, 'loyalty_member_name');
+      const status = requireString(call.args, 'status_invoice');
+      if (status !== INVOICE_STATUS.UNPAID && status !== INVOICE_STATUS.ALL) {
+        throw validationError('status_invoice harus Unpaid atau All');
+      }
+      const { db, clock } = call.ctx;
+      const rows = (
+        status === INVOICE_STATUS.UNPAID
+          ? db
+              .prepare(
+                'SELECT * FROM invoices WHERE member = ? AND is_paid = 0 ORDER BY due_date, name',
+              )
+              .all(member.name)
+          : db
+              .prepare(
+                'SELECT * FROM invoices WHERE member = ? ORDER BY posting_date DESC, name DESC',
+              )
+              .all(member.name)
+      ) as InvoiceRow[];
+      const today = clock.today();
+      return {
+        last_update: getMeta(db, 'invoices_synced_at') ?? clock.timestamp(),
+        sales_invoices: rows.map((row) => invoiceView(row, today)),
+      };
+    },
+  },
+
+  [`${API}.change_profile_information`]: {
+    access: 'member',
+    run: (call) => {
+      ownMember(call, 'loyalty_member');
+      const { args } = call;
+      const fields: { name?: string; address?: string; phone?: string } = {};
+      if (args.name !== undefined) {
+        const name = optionalString(args, 'name').trim();
+        if (name === '') throw validationError('Nama harus terisi');
+        if (name.length > 140) throw validationError('Nama maksimal 140 karakter');
+        fields.name = name;
+      }
+      if (args.address !== undefined) {
+        const address = optionalString(args, 'address').trim();
+        if (address.length > 500) throw validationError('Alamat maksimal 500 karakter');
+        fields.address = address;
+      }
+      if (args.phone_number !== undefined && optionalString(args, 'phone_number').trim() !== '') {
+        fields.phone = normalizePhone(optionalString(args, 'phone_number'));
+      }
+      saveProfile(call, fields);
+      return customerInformation(
+        call.ctx.db,
+        memberByName(call.ctx.db, call.session.member.name) ?? call.session.member,
+        call.ctx.clock.today(),
+      );
+    },
+  },
+
+  // Frappe's upload form: the picture becomes the member document's picture_attachment.
+  [UPLOAD_PROFILE_PICTURE]: {
+    access: 'member',
+    run: (call) => {
+      const { args, ctx } = call;
+      if (
+        optionalString(args, 'doctype') !== 'Loyalty Member' ||
+        optionalString(args, 'docfield') !== 'picture_attachment'
+      ) {
+        throw validationError('Hanya foto profil Loyalty Member yang dapat diunggah');
+      }
+      const member = ownMember(call, 'docname');
+      const picture = decodePicture(requireString(args, 'filedata'));
+      // The stored name is the server's own, so the client's file name never reaches the file system.
+      const fileName = `${member.name}-${randomKey(6)}.${picture.extension}`;
+      fs.mkdirSync(path.join(ctx.filesDir, 'profile'), { recursive: true });
+      fs.writeFileSync(path.join(ctx.filesDir, 'profile', fileName), picture.bytes);
+      const fileUrl = `/files/profile/${fileName}`;
+      ctx.db
+        .prepare('UPDATE members SET picture_attachment = ? WHERE name = ?')
+        .run(fileUrl, member.name);
+      return {
+        name: fileName,
+        file_name:
+          optionalString(args, 'filename')
+            .replace(/[^\w.-]/g, '_')
+            .slice(0, 100) || fileName,
+        file_url: fileUrl,
+        file_size: picture.bytes.length,
+        attached_to_doctype: 'Loyalty Member',
+        attached_to_name: member.name,
+        attached_to_field: 'picture_attachment',
+        is_private: 0,
+      };
+    },
+  },
+};

@@ -1,0 +1,108 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { AppContext } from '../context';
+import { readCredential } from '../domain/accounts';
+import { memberOfUser, type MemberRow } from '../domain/members';
+import { parseBody, queryOf, requireString, unwrapData, type Args } from '../http/args';
+import { authenticationError, forbidden, notFound } from '../http/dialect';
+
+// The app's own backend functions live under this dotted prefix.
+export const API = 'telvo_loyalty_app_backend.api';
+
+export type Session = { userId: string; apiKey: string; member: MemberRow };
+
+type CallBase = { ctx: AppContext; args: Args; ip: string };
+type GuestCall = CallBase & { session: Session | undefined };
+export type MemberCall = CallBase & { session: Session };
+
+// A result that is not wrapped in `message`: the sign-in answers carry fields beside it,
+// and the password-reset link answers a web page.
+export class Envelope {
+  constructor(readonly body: Record<string, unknown>) {}
+}
+export class HtmlPage {
+  constructor(
+    readonly status: number,
+    readonly html: string,
+  ) {}
+}
+
+type MethodSpec =
+  | { access: 'guest'; rateLimited?: boolean; run: (call: GuestCall) => unknown }
+  | { access: 'member'; run: (call: MemberCall) => unknown };
+
+export type MethodTable = Record<string, MethodSpec>;
+
+// The member named by an argument must be the signed-in member, whatever else the request says.
+export function ownMember(call: MemberCall, key: string): MemberRow {
+  const name = requireString(call.args, key);
+  if (name !== call.session.member.name) throw forbidden();
+  return call.session.member;
+}
+
+export function sessionOf(
+  ctx: AppContext,
+  authorization: string | undefined,
+): Session | 'guest' | 'invalid' {
+  const credential = readCredential(ctx.db, authorization);
+  if (credential.kind !== 'user') return credential.kind;
+  const member = memberOfUser(ctx.db, credential.userId);
+  if (!member) return 'invalid';
+  return { userId: credential.userId, apiKey: credential.apiKey, member };
+}
+
+export function requestArgs(request: FastifyRequest): Args {
+  const body = typeof request.body === 'string' ? request.body : '';
+  return unwrapData({
+    ...queryOf(request.raw.url ?? ''),
+    ...parseBody(body, request.headers['content-type']),
+  });
+}
+
+export function registerMethods(
+  app: FastifyInstance,
+  ctx: AppContext,
+  methods: MethodTable,
+  uploadMethods: readonly string[],
+) {
+  const handle = async (request: FastifyRequest, reply: FastifyReply, name: string) => {
+    const spec = Object.hasOwn(methods, name) ? methods[name] : undefined;
+    if (!spec) throw notFound(`Metode ${name.slice(0, 120)} tidak ditemukan`);
+    const args = requestArgs(request);
+    const session = sessionOf(ctx, request.headers.authorization);
+    let result: unknown;
+    if (spec.access === 'member') {
+      if (session === 'guest') throw forbidden('Silakan masuk terlebih dahulu');
+      if (session === 'invalid') throw authenticationError('Token tidak valid');
+      result = await spec.run({ ctx, args, ip: request.ip, session });
+    } else {
+      if (spec.rateLimited) ctx.limiters.guestCalls.take(request.ip);
+      // A stale credential must not keep anyone from signing in again.
+      result = await spec.run({
+        ctx,
+        args,
+        ip: request.ip,
+        session: typeof session === 'string' ? undefined : session,
+      });
+    }
+    if (result instanceof Envelope) return reply.send(result.body);
+    if (result instanceof HtmlPage)
+      return reply.code(result.status).type('text/html; charset=utf-8').send(result.html);
+    return reply.send({ message: result ?? null });
+  };
+  const methodsAllowed = ['GET', 'POST', 'PUT'] as const;
+  app.route<{ Params: { '*': string } }>({
+    method: [...methodsAllowed],
+    url: '/api/method/*',
+    handler: (request, reply) => handle(request, reply, request.params['*']),
+  });
+  // Picture uploads carry base64 data, so only their routes take large bodies.
+  for (const name of uploadMethods) {
+    app.route({
+      method: [...methodsAllowed],
+      url: `/api/method/${name}`,
+      bodyLimit: 16 * 1024 * 1024,
+      handler: (request, reply) => handle(request, reply, name),
+    });
+  }
+}

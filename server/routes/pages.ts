@@ -1,0 +1,123 @@
+import type { FastifyInstance } from 'fastify';
+
+// The two information pages that the app shows in a web view, and the small page that
+// answers a password-reset link.
+
+const escapeHtml = (text: string) =>
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
+
+function page(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="id">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>
+  body { font-family: Lato, system-ui, sans-serif; margin: 0; padding: 20px; color: #1f2937; line-height: 1.6; background: #fff; }
+  h1 { color: #4080DA; font-size: 1.4rem; margin-top: 0; }
+  h2 { font-size: 1.05rem; margin-bottom: 4px; }
+  details { border-bottom: 1px solid #e5e7eb; padding: 10px 0; }
+  summary { font-weight: bold; cursor: pointer; }
+  .note { color: #6b7280; font-size: 0.85rem; }
+</style>
+</head>
+<body>
+${body}
+</body>
+</html>
+`;
+}
+
+const TERMS: readonly (readonly [string, string])[] = [
+  [
+    'Keanggotaan',
+    'Program Loyalitas TELVO terbuka bagi toko dan pembeli grosir yang terdaftar sebagai pelanggan distributor. Satu akun berlaku untuk satu toko induk beserta toko cabangnya.',
+  ],
+  [
+    'Perolehan Poin',
+    'Poin diberikan untuk setiap nota yang dibayar lunas paling lambat pada tanggal jatuh tempo. Besarnya poin mengikuti faktor poin setiap brand per pembelian Rp1.000.000, atau faktor promo selama promo berlangsung.',
+  ],
+  [
+    'Masa Berlaku Poin',
+    'Poin berlaku sampai akhir bulan ke-12 setelah bulan perolehannya. Poin yang akan hangus ditampilkan pada kartu loyalitas.',
+  ],
+  [
+    'Penukaran Hadiah',
+    'Poin dapat ditukar dengan hadiah yang tersedia di aplikasi. Biaya poin setiap hadiah bergantung pada level keanggotaan. Penukaran dapat dibatalkan selama masih menunggu konfirmasi, dan poin dikembalikan sepenuhnya.',
+  ],
+  [
+    'Pengiriman Hadiah',
+    'Hadiah dikirim pada periode pengiriman ke alamat toko yang terdaftar. Mohon konfirmasi penerimaan hadiah melalui menu Penukaran.',
+  ],
+  [
+    'Perubahan Ketentuan',
+    'TELVO berhak mengubah syarat dan ketentuan ini. Perubahan diumumkan melalui aplikasi.',
+  ],
+];
+
+const FAQ: readonly (readonly [string, string])[] = [
+  [
+    'Bagaimana cara mendapatkan poin?',
+    'Bayar nota Anda sebelum atau pada tanggal jatuh tempo. Poin otomatis masuk setelah pembayaran tercatat.',
+  ],
+  [
+    'Mengapa poin saya tidak bertambah?',
+    'Nota yang dibayar setelah jatuh tempo tidak mendapatkan poin. Pembaruan daftar nota juga memerlukan waktu hingga satu hari kerja.',
+  ],
+  [
+    'Kapan poin saya hangus?',
+    'Poin hangus pada akhir bulan ke-12 setelah diperoleh. Jumlah poin yang akan hangus bulan ini tertera di kartu loyalitas.',
+  ],
+  [
+    'Bagaimana cara menukar poin?',
+    'Buka menu Hadiah, pilih hadiah, lalu tekan Tukar Hadiah. Status penukaran dapat dipantau di menu Penukaran.',
+  ],
+  [
+    'Bisakah penukaran dibatalkan?',
+    'Bisa, selama status penukaran masih Menunggu konfirmasi. Poin akan dikembalikan ke saldo Anda.',
+  ],
+  [
+    'Saya lupa password, apa yang harus dilakukan?',
+    'Pilih Lupa password di halaman masuk. Password baru aktif setelah Anda membuka tautan konfirmasi yang kami kirimkan.',
+  ],
+];
+
+export const confirmationPage = (title: string, text: string) =>
+  page(title, `<h1>${escapeHtml(title)}</h1>\n<p>${escapeHtml(text)}</p>`);
+
+export function registerPages(app: FastifyInstance) {
+  app.get('/terms-conditions', (_request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(
+        page(
+          'Syarat & Ketentuan',
+          `<h1>Syarat &amp; Ketentuan Program Loyalitas TELVO</h1>\n${TERMS.map(
+            ([heading, text], index) =>
+              `<h2>${index + 1}. ${escapeHtml(heading)}</h2>\n<p>${escapeHtml(text)}</p>`,
+          ).join(
+            '\n',
+          )}\n<p class="note">Dengan menggunakan aplikasi, Anda menyetujui syarat dan ketentuan ini.</p>`,
+        ),
+      ),
+  );
+  app.get('/frequently-asked-questions', (_request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(
+        page(
+          'Pertanyaan yang Sering Diajukan',
+          `<h1>Pertanyaan yang Sering Diajukan</h1>\n${FAQ.map(
+            ([question, answer]) =>
+              `<details open><summary>${escapeHtml(question)}</summary><p>${escapeHtml(answer)}</p></details>`,
+          ).join(
+            '\n',
+          )}\n<p class="note">Masih ada pertanyaan? Hubungi kami melalui menu Kontak Kami.</p>`,
+        ),
+      ),
+  );
+}

@@ -1,0 +1,444 @@
+import {
+  ACCOUNTS,
+  API,
+  auth,
+  formBody,
+  jsonBody,
+  message,
+  methodPath,
+  q,
+  SEED_TIMEOUT,
+  send,
+  serverMessages,
+  signIn,
+  startServer,
+  type TestServer,
+} from './harness';
+
+const LOGIN = methodPath(`${API}.login_and_generate_api_keys`);
+
+const login = (server: TestServer, fields: Record<string, string>) =>
+  send(
+    server.base,
+    LOGIN,
+    jsonBody({ user: '', phone_number: '', expo_push_token: '', device_info: 'Jest', ...fields }),
+  );
+
+const outbox = async (server: TestServer) =>
+  (await send(server.base, '/dev/outbox')).json as {
+    messages: { to: string; kind: string; code?: string; link?: string; text: string }[];
+  };
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startServer();
+}, SEED_TIMEOUT);
+afterAll(() => server.close());
+
+describe('sign-in with a password', () => {
+  it.each([
+    ['e-mail', { user: ACCOUNTS.budi.email, password: ACCOUNTS.budi.password }, false],
+    ['e-mail in capitals', { user: 'BUDI@Example.com', password: ACCOUNTS.budi.password }, false],
+    [
+      'national telephone number',
+      { phone_number: ACCOUNTS.andi.phone, password: ACCOUNTS.andi.password },
+      false,
+    ],
+    [
+      'telephone number with 62',
+      { phone_number: '6289876543210', password: ACCOUNTS.andi.password },
+      false,
+    ],
+    ['a first-time account', { user: ACCOUNTS.sari.email, password: ACCOUNTS.sari.password }, true],
+  ])('signs in by %s and issues a working token', async (_name, fields, firstTime) => {
+    const answer = await login(server, fields);
+    expect(answer.status).toBe(200);
+    const body = answer.json as { api_token: string; is_first_time_login: boolean };
+    expect(body.api_token).toMatch(/^token [0-9a-f]+:[0-9a-f]+$/);
+    expect(body.is_first_time_login).toBe(firstTime);
+    const user = await send(server.base, methodPath('frappe.auth.get_logged_user'), {
+      headers: auth(body.api_token),
+    });
+    expect(message(user)).toMatch(/@example\.com$/);
+  });
+
+  it.each([
+    ['a wrong password', { user: ACCOUNTS.andi.email, password: 'salah12345' }, 401],
+    ['an unknown account', { user: 'siapa@example.com', password: 'salah12345' }, 401],
+    ['neither e-mail nor telephone', { password: 'rahasia123' }, 417],
+    ['no password', { user: ACCOUNTS.andi.email }, 417],
+  ])('refuses %s', async (_name, fields, status) => {
+    expect((await login(server, fields)).status).toBe(status);
+  });
+
+  it('issues a new token at every sign-in and keeps the device and push token with the member', async () => {
+    const first = await signIn(server.base, 'andi');
+    const second = (
+      await login(server, {
+        user: ACCOUNTS.andi.email,
+        password: ACCOUNTS.andi.password,
+        expo_push_token: 'ExponentPushToken[andi]',
+        device_info: 'Samsung SM-A525F',
+      })
+    ).json as { api_token: string };
+    expect(second.api_token).not.toBe(first);
+    const member = await send(
+      server.base,
+      `/api/resource/Loyalty%20Member/${ACCOUNTS.andi.member}`,
+      { headers: auth(first) },
+    );
+    expect(member.status).toBe(200);
+    const sent = await send(server.base, '/dev/push/send', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        loyalty_member: ACCOUNTS.andi.member,
+        title: 'Halo',
+        body: 'Tes',
+        category_id: '1',
+      }),
+    });
+    expect(sent.json).toMatchObject({ token: 'ExponentPushToken[andi]' });
+  });
+
+  it('ends only the presented session at logout, and answers 200 with or without a credential', async () => {
+    const token = await signIn(server.base, 'andi');
+    const other = await signIn(server.base, 'andi');
+    expect((await send(server.base, '/api/method/logout', { headers: auth(token) })).status).toBe(
+      200,
+    );
+    expect(
+      (await send(server.base, methodPath('frappe.auth.get_logged_user'), { headers: auth(token) }))
+        .status,
+    ).toBe(401);
+    expect(
+      (await send(server.base, methodPath('frappe.auth.get_logged_user'), { headers: auth(other) }))
+        .status,
+    ).toBe(200);
+    expect((await send(server.base, '/api/method/logout')).status).toBe(200);
+    expect((await send(server.base, '/api/method/logout', { headers: auth(token) })).status).toBe(
+      200,
+    );
+  });
+
+  it('lets a stale credential sign in again', async () => {
+    const answer = await send(server.base, LOGIN, {
+      ...jsonBody({
+        user: ACCOUNTS.andi.email,
+        phone_number: '',
+        password: ACCOUNTS.andi.password,
+      }),
+      headers: { 'Content-Type': 'application/json', ...auth('token dead:beef') },
+    });
+    expect(answer.status).toBe(200);
+  });
+});
+
+describe('rate limiting', () => {
+  it(
+    'refuses an account after five failed sign-ins until the window has passed',
+    async () => {
+      const limited = await startServer();
+      try {
+        for (let i = 0; i < 5; i++)
+          expect(
+            (await login(limited, { user: ACCOUNTS.grosir.email, password: 'salah-salah' })).status,
+          ).toBe(401);
+        const refused = await login(limited, {
+          user: ACCOUNTS.grosir.email,
+          password: ACCOUNTS.grosir.password,
+        });
+        expect(refused.status).toBe(429);
+        expect(refused.json).toMatchObject({ exc_type: 'TooManyRequestsError' });
+        expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+        // Other accounts are not affected.
+        expect(
+          (await login(limited, { user: ACCOUNTS.andi.email, password: ACCOUNTS.andi.password }))
+            .status,
+        ).toBe(200);
+        limited.advance(15 * 60_000 + 1000);
+        expect(
+          (
+            await login(limited, {
+              user: ACCOUNTS.grosir.email,
+              password: ACCOUNTS.grosir.password,
+            })
+          ).status,
+        ).toBe(200);
+      } finally {
+        await limited.close();
+      }
+    },
+    SEED_TIMEOUT,
+  );
+
+  it(
+    'limits sign-in calls per client address',
+    async () => {
+      const limited = await startServer({ limits: { guestCalls: { max: 3, windowMs: 60_000 } } });
+      try {
+        const statuses = [];
+        for (let i = 0; i < 4; i++)
+          statuses.push(
+            (await login(limited, { user: ACCOUNTS.andi.email, password: ACCOUNTS.andi.password }))
+              .status,
+          );
+        expect(statuses).toEqual([200, 200, 200, 429]);
+        expect((await send(limited.base, '/api/method/ping')).status).toBe(200);
+      } finally {
+        await limited.close();
+      }
+    },
+    SEED_TIMEOUT,
+  );
+});
+
+describe('one-time codes', () => {
+  const generate = (target: TestServer, phone: string) =>
+    send(target.base, methodPath(`${API}.generate_otp`), jsonBody({ phone_number: phone }));
+  const verify = (target: TestServer, phone: string, otp: string) =>
+    send(
+      target.base,
+      methodPath(`${API}.verify_otp`),
+      jsonBody({ phone_number: phone, otp, device_info: 'Jest', expo_push_token: '' }),
+    );
+  const lastCode = async (target: TestServer) => {
+    const { messages } = await outbox(target);
+    return messages[messages.length - 1];
+  };
+
+  it('sends a six-digit code to the outbox and the console, and signs in with it once', async () => {
+    expect((await generate(server, '0812-3456-7890')).status).toBe(200);
+    const sent = await lastCode(server);
+    expect(sent).toMatchObject({ to: '6281234567890', kind: 'otp' });
+    expect(sent.code).toMatch(/^\d{6}$/);
+    expect(server.printed.some((line) => line.includes(sent.code ?? '-'))).toBe(true);
+    const answer = await verify(server, ACCOUNTS.budi.phone, sent.code ?? '');
+    expect(answer.status).toBe(200);
+    expect(answer.json).toMatchObject({
+      api_token: expect.stringMatching(/^token /),
+      is_first_time_login: false,
+    });
+    expect((await verify(server, ACCOUNTS.budi.phone, sent.code ?? '')).status).toBe(401);
+  });
+
+  it(
+    'voids a code after five wrong tries and refuses an expired one',
+    async () => {
+      const otp = await startServer();
+      try {
+        await generate(otp, ACCOUNTS.budi.phone);
+        const code = (await lastCode(otp)).code ?? '';
+        const wrong = code === '000000' ? '111111' : '000000';
+        for (let i = 0; i < 5; i++)
+          expect((await verify(otp, ACCOUNTS.budi.phone, wrong)).status).toBe(401);
+        const voided = await verify(otp, ACCOUNTS.budi.phone, code);
+        expect(voided.status).toBe(401);
+        expect(serverMessages(voided.json)[0]).toMatch(/minta kode baru/);
+
+        await generate(otp, ACCOUNTS.andi.phone);
+        const late = (await lastCode(otp)).code ?? '';
+        otp.advance(5 * 60_000 + 1);
+        expect((await verify(otp, ACCOUNTS.andi.phone, late)).status).toBe(401);
+
+        await generate(otp, ACCOUNTS.andi.phone);
+        const replaced = (await lastCode(otp)).code ?? '';
+        await generate(otp, ACCOUNTS.andi.phone);
+        const fresh = (await lastCode(otp)).code ?? '';
+        if (replaced !== fresh)
+          expect((await verify(otp, ACCOUNTS.andi.phone, replaced)).status).toBe(401);
+        expect((await verify(otp, ACCOUNTS.andi.phone, fresh)).status).toBe(200);
+        // Three codes in ten minutes per number, then 429.
+        expect((await generate(otp, ACCOUNTS.andi.phone)).status).toBe(429);
+      } finally {
+        await otp.close();
+      }
+    },
+    SEED_TIMEOUT,
+  );
+
+  it.each([
+    ['an unknown number', '0811111111', 404],
+    ['a number that is no number', 'abc', 417],
+  ])('refuses to send a code to %s', async (_name, phone, status) => {
+    expect((await generate(server, phone)).status).toBe(status);
+  });
+
+  it('refuses a code that is not six digits', async () => {
+    expect((await verify(server, ACCOUNTS.budi.phone, '12345')).status).toBe(417);
+  });
+});
+
+describe('accounts and passwords', () => {
+  const check = (fields: Record<string, string>) =>
+    send(
+      server.base,
+      methodPath(`${API}.check_is_user_exist`),
+      jsonBody({ email: '', phone_number: '', ...fields }),
+    );
+
+  it.each([
+    [{ email: ACCOUNTS.sari.email }, 200],
+    [{ phone_number: ACCOUNTS.budi.phone }, 200],
+    [{ email: 'tidakada@example.com' }, 404],
+    [{ phone_number: '0811000000' }, 404],
+  ])('checks whether an account exists: %j', async (fields, status) => {
+    expect((await check(fields)).status).toBe(status);
+  });
+
+  it('changes the own password with the current one, which ends the first-time state', async () => {
+    const token = await signIn(server.base, 'sari');
+    const change = (fields: Record<string, string>, credential = token) =>
+      send(server.base, methodPath(`${API}.update_password`), {
+        ...jsonBody({ email: ACCOUNTS.sari.email, phone_number: '', ...fields }, 'PUT'),
+        headers: auth(credential),
+      });
+    expect(
+      (await change({ current_password: 'bukan-ini', new_password: 'barusaja123' })).status,
+    ).toBe(401);
+    expect(
+      (await change({ current_password: ACCOUNTS.sari.password, new_password: 'pendek' })).status,
+    ).toBe(417);
+    expect(
+      (
+        await change({
+          email: ACCOUNTS.budi.email,
+          current_password: ACCOUNTS.budi.password,
+          new_password: 'barusaja123',
+        })
+      ).status,
+    ).toBe(403);
+    expect(
+      (await change({ current_password: ACCOUNTS.sari.password, new_password: 'barusaja123' }))
+        .status,
+    ).toBe(200);
+    expect(
+      (await login(server, { user: ACCOUNTS.sari.email, password: ACCOUNTS.sari.password })).status,
+    ).toBe(401);
+    const again = await login(server, { user: ACCOUNTS.sari.email, password: 'barusaja123' });
+    expect(again.json).toMatchObject({ is_first_time_login: false });
+  });
+
+  it(
+    'sets a forgotten password only once the link sent to the account is opened',
+    async () => {
+      const reset = await startServer();
+      try {
+        const forgot = (fields: Record<string, string>) =>
+          send(
+            reset.base,
+            methodPath(`${API}.forgot_password`),
+            jsonBody({ email: '', phone_number: '', ...fields }, 'PUT'),
+          );
+        expect(
+          (await forgot({ email: 'tidakada@example.com', new_password: 'lupa-lupa1' })).status,
+        ).toBe(404);
+        expect((await forgot({ email: ACCOUNTS.andi.email, new_password: 'x' })).status).toBe(417);
+        expect(
+          (await forgot({ email: ACCOUNTS.andi.email, new_password: 'lupa-lupa1' })).status,
+        ).toBe(200);
+        expect(
+          (await login(reset, { user: ACCOUNTS.andi.email, password: 'lupa-lupa1' })).status,
+        ).toBe(401);
+        const before = await login(reset, {
+          user: ACCOUNTS.andi.email,
+          password: ACCOUNTS.andi.password,
+        });
+        expect(before.status).toBe(200);
+
+        const { messages } = await outbox(reset);
+        const mail = messages.find((m) => m.kind === 'password_reset');
+        expect(mail).toMatchObject({
+          to: ACCOUNTS.andi.email,
+          link: expect.stringContaining(
+            `${reset.base}/api/method/${API}.confirm_password_reset?key=`,
+          ),
+        });
+        const opened = await send(reset.base, (mail?.link ?? '').slice(reset.base.length));
+        expect(opened.status).toBe(200);
+        expect(opened.headers.get('content-type')).toMatch(/text\/html/);
+        expect(opened.text).toContain('Password berhasil diubah');
+        expect(
+          (await login(reset, { user: ACCOUNTS.andi.email, password: 'lupa-lupa1' })).status,
+        ).toBe(200);
+        expect(
+          (await login(reset, { user: ACCOUNTS.andi.email, password: ACCOUNTS.andi.password }))
+            .status,
+        ).toBe(401);
+        // Earlier sessions end with the reset, and the link works once.
+        const earlier = (before.json as { api_token: string }).api_token;
+        expect(
+          (
+            await send(reset.base, methodPath('frappe.auth.get_logged_user'), {
+              headers: auth(earlier),
+            })
+          ).status,
+        ).toBe(401);
+        expect((await send(reset.base, (mail?.link ?? '').slice(reset.base.length))).status).toBe(
+          404,
+        );
+
+        await forgot({ phone_number: ACCOUNTS.andi.phone, new_password: 'kedaluwarsa1' });
+        const late = (await outbox(reset)).messages
+          .filter((m) => m.kind === 'password_reset')
+          .pop();
+        reset.advance(30 * 60_000 + 1);
+        expect((await send(reset.base, (late?.link ?? '').slice(reset.base.length))).status).toBe(
+          404,
+        );
+        expect(
+          (await login(reset, { user: ACCOUNTS.andi.email, password: 'kedaluwarsa1' })).status,
+        ).toBe(401);
+        expect(
+          (
+            await send(
+              reset.base,
+              `/api/method/${API}.confirm_password_reset?key=${q('bukan-kunci')}`,
+            )
+          ).status,
+        ).toBe(404);
+      } finally {
+        await reset.close();
+      }
+    },
+    SEED_TIMEOUT,
+  );
+
+  it('stores and clears the own push token', async () => {
+    const token = await signIn(server.base, 'budi');
+    const store = await send(
+      server.base,
+      methodPath(`${API}.store_loyalty_member_expo_push_token`),
+      {
+        ...formBody({
+          loyalty_member: ACCOUNTS.budi.member,
+          expo_push_token: 'WebPushToken[budi]',
+        }),
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...auth(token) },
+      },
+    );
+    expect(store.status).toBe(200);
+    const pushTo = () =>
+      send(server.base, '/dev/push/send', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          loyalty_member: ACCOUNTS.budi.member,
+          title: 'Promo',
+          body: 'Ada promo baru',
+          category_id: '3',
+        }),
+      });
+    expect((await pushTo()).json).toMatchObject({ token: 'WebPushToken[budi]' });
+    const clear = await send(
+      server.base,
+      methodPath(`${API}.clear_loyalty_member_expo_push_token`),
+      {
+        ...formBody({ loyalty_member: ACCOUNTS.budi.member }),
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...auth(token) },
+      },
+    );
+    expect(clear.status).toBe(200);
+    expect((await pushTo()).status).toBe(404);
+  });
+});

@@ -1,0 +1,419 @@
+import { PNG } from 'pngjs';
+
+import {
+  ACCOUNTS,
+  API,
+  auth,
+  data,
+  formBody,
+  message,
+  methodPath,
+  q,
+  SEED_TIMEOUT,
+  send,
+  signIn,
+  startServer,
+  TEST_TODAY,
+  type TestServer,
+} from './harness';
+
+let server: TestServer;
+let budi: string;
+
+beforeAll(async () => {
+  server = await startServer();
+  budi = await signIn(server.base, 'budi');
+}, SEED_TIMEOUT);
+afterAll(() => server.close());
+
+type Invoice = {
+  invoice_id: string;
+  posting_date: string;
+  due_date: string;
+  payment_date: string;
+  amount: number;
+  paid_amount: number;
+  return_amount: number;
+  potential_points: number;
+  accrued_points: number;
+  is_paid: number;
+  is_return: number;
+};
+
+const invoices = async (status: string, member: string = ACCOUNTS.budi.member, token = budi) =>
+  message<{ last_update: string; sales_invoices: Invoice[] }>(
+    await send(
+      server.base,
+      methodPath(`${API}.get_invoices`, { loyalty_member_name: member, status_invoice: status }),
+      { headers: auth(token) },
+    ),
+  );
+
+describe('customer information', () => {
+  it('answers the member record with points and the loyalty programme', async () => {
+    const info = message<Record<string, unknown>>(
+      await send(
+        server.base,
+        methodPath(`${API}.get_customer_and_point_information`, { user_id: ACCOUNTS.budi.email }),
+        { headers: auth(budi) },
+      ),
+    );
+    expect(info).toMatchObject({
+      loyalty_member_name: ACCOUNTS.budi.member,
+      customer_name: 'Budi Santoso',
+      email: ACCOUNTS.budi.email,
+      phone_number: '6281234567890',
+      telvo_id: expect.any(String),
+      ombra_id: expect.any(String),
+      loyalty_membership_level: 'Gold',
+      profile_pic: expect.stringMatching(/^\/files\/.+\.png$/),
+      child_company: expect.stringContaining('\n'),
+      loyalty_program: { title: expect.any(String), redeem_end_date: '2027-03-31' },
+    });
+    expect(info.point_balance).toBeGreaterThan(0);
+    expect(info.point_to_be_expired).toBeGreaterThan(0);
+    expect(info).toEqual(
+      expect.objectContaining({
+        address: expect.any(String),
+        latitude: expect.any(Number),
+        longitude: expect.any(Number),
+      }),
+    );
+  });
+});
+
+describe('invoices', () => {
+  it('answers all invoices newest first and the unpaid ones by due date, with the last update', async () => {
+    const all = await invoices('All');
+    expect(all.last_update).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(all.sales_invoices.length).toBeGreaterThanOrEqual(35);
+    expect(Object.keys(all.sales_invoices[0]).sort()).toEqual(
+      [
+        'invoice_id',
+        'posting_date',
+        'sales_person',
+        'due_date',
+        'payment_date',
+        'amount',
+        'paid_amount',
+        'return_amount',
+        'potential_points',
+        'accrued_points',
+        'is_paid',
+        'is_return',
+      ].sort(),
+    );
+    const posted = all.sales_invoices.map((i) => i.posting_date);
+    expect(posted).toEqual([...posted].sort().reverse());
+
+    const unpaid = await invoices('Unpaid');
+    expect(unpaid.sales_invoices.every((i) => i.is_paid === 0)).toBe(true);
+    expect(unpaid.sales_invoices).toHaveLength(
+      all.sales_invoices.filter((i) => i.is_paid === 0).length,
+    );
+    const due = unpaid.sales_invoices.map((i) => i.due_date);
+    expect(due).toEqual([...due].sort());
+  });
+
+  it('has invoices of every kind, and unpaid ones earn points only until their due date', async () => {
+    const { sales_invoices: list } = await invoices('All');
+    const kinds = {
+      open: list.filter((i) => !i.is_paid && i.due_date >= TEST_TODAY),
+      overdue: list.filter((i) => !i.is_paid && i.due_date < TEST_TODAY),
+      paid: list.filter((i) => i.is_paid && i.payment_date <= i.due_date),
+      late: list.filter((i) => i.is_paid && i.payment_date > i.due_date),
+      returned: list.filter((i) => i.is_return && i.return_amount > 0),
+      partial: list.filter((i) => !i.is_paid && i.paid_amount > 0),
+    };
+    for (const group of Object.values(kinds)) expect(group.length).toBeGreaterThan(0);
+    expect(list.some((i) => !i.is_paid && i.due_date === TEST_TODAY)).toBe(true);
+    expect(
+      kinds.open.every((i) => i.accrued_points === i.potential_points && i.potential_points > 0),
+    ).toBe(true);
+    expect(kinds.overdue.every((i) => i.accrued_points === 0)).toBe(true);
+    expect(kinds.late.every((i) => i.accrued_points === 0)).toBe(true);
+    expect(kinds.paid.every((i) => i.accrued_points > 0 && i.paid_amount === i.amount)).toBe(true);
+  });
+
+  it('answers a member without invoices with an empty list', async () => {
+    const andi = await signIn(server.base, 'andi');
+    expect((await invoices('All', ACCOUNTS.andi.member, andi)).sales_invoices).toEqual([]);
+  });
+});
+
+describe('feedback', () => {
+  it.each([
+    ['Loyalty Feedback Type', ['Saran', 'Kritik', 'Keluhan', 'Pertanyaan']],
+    [
+      'Department',
+      ['Customer Service', 'Penjualan', 'Keuangan', 'Gudang & Pengiriman', 'Marketing'],
+    ],
+  ])('lists %s names', async (doctype, names) => {
+    const answer = await send(server.base, `/api/resource/${encodeURIComponent(doctype)}`, {
+      headers: auth(budi),
+    });
+    expect(data(answer)).toEqual(names.map((name) => ({ name })));
+  });
+
+  const FIELDS = ['name', 'status', 'feedback_type', 'date', 'feedback_content'];
+  const mine = async () =>
+    data<Record<string, string>[]>(
+      await send(
+        server.base,
+        `/api/resource/Loyalty%20Feedback?filters=${q({ loyalty_member_name: ACCOUNTS.budi.member })}&fields=${q(FIELDS)}`,
+        { headers: auth(budi) },
+      ),
+    );
+
+  it("lists the member's feedback with the asked fields and adds a new one sent as a form without content type", async () => {
+    const before = await mine();
+    expect(before.length).toBeGreaterThan(0);
+    expect(Object.keys(before[0])).toEqual(FIELDS);
+    const created = await send(server.base, '/api/resource/Loyalty%20Feedback', {
+      method: 'POST',
+      headers: auth(budi),
+      body: new Blob([
+        `data=${q({ status: 'New', loyalty_member_name: ACCOUNTS.budi.member, feedback_type: 'Kritik', department: 'Marketing', date: TEST_TODAY, feedback_content: 'Brosur promo datang terlambat.' })}`,
+      ]),
+    });
+    expect(created.status).toBe(200);
+    expect(data(created)).toMatchObject({
+      doctype: 'Loyalty Feedback',
+      name: expect.stringMatching(/^LFB-/),
+      status: 'New',
+      feedback_type: 'Kritik',
+    });
+    const after = await mine();
+    expect(after).toHaveLength(before.length + 1);
+    expect(after[after.length - 1]).toMatchObject({
+      feedback_content: 'Brosur promo datang terlambat.',
+    });
+  });
+
+  it.each([
+    ['an unknown type', { feedback_type: 'Pujian' }],
+    ['an unknown department', { department: 'Direksi' }],
+    ['an empty message', { feedback_content: '' }],
+    ['a status other than New', { status: 'Read' }],
+    ['a malformed date', { date: '15-06-2026' }],
+  ])('refuses feedback with %s', async (_name, change) => {
+    const answer = await send(server.base, '/api/resource/Loyalty%20Feedback', {
+      ...formBody(
+        {
+          status: 'New',
+          loyalty_member_name: ACCOUNTS.budi.member,
+          feedback_type: 'Saran',
+          department: 'Penjualan',
+          date: TEST_TODAY,
+          feedback_content: 'Tes',
+          ...change,
+        },
+        'POST',
+      ),
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...auth(budi) },
+    });
+    expect(answer.status).toBe(417);
+  });
+});
+
+describe('promotion banners', () => {
+  it('filters by active, customer app and the period around today', async () => {
+    const filters = {
+      active: 1,
+      is_customer_app: 1,
+      start_date: ['<=', TEST_TODAY],
+      end_date: ['>=', TEST_TODAY],
+    };
+    const fields = [
+      'title',
+      'picture_attachment',
+      'description',
+      'promo_list_pdf',
+      'start_date',
+      'end_date',
+    ];
+    const answer = await send(
+      server.base,
+      `/api/resource/Promotion%20Banner?filters=${q(filters)}&fields=${q(fields)}`,
+      { headers: auth(budi) },
+    );
+    const banners = data<Record<string, string>[]>(answer);
+    expect(banners).toHaveLength(4);
+    expect(banners.some((b) => b.end_date === TEST_TODAY)).toBe(true);
+    expect(
+      banners.every(
+        (b) =>
+          Object.keys(b).join() === fields.join() && b.picture_attachment.startsWith('/files/'),
+      ),
+    ).toBe(true);
+    const all = data<unknown[]>(
+      await send(server.base, '/api/resource/Promotion%20Banner', { headers: auth(budi) }),
+    );
+    expect(all).toHaveLength(5);
+    const tomorrow = await send(
+      server.base,
+      `/api/resource/Promotion%20Banner?filters=${q({ start_date: ['>', TEST_TODAY] })}`,
+      { headers: auth(budi) },
+    );
+    expect(data(tomorrow)).toEqual([]);
+  });
+});
+
+describe('profile', () => {
+  const change = (fields: Record<string, unknown>, token: string) =>
+    send(server.base, methodPath(`${API}.change_profile_information`), {
+      ...formBody({ loyalty_member: ACCOUNTS.sari.member, ...fields }),
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded',
+        Accept: 'application/json',
+        ...auth(token),
+      },
+    });
+
+  it('saves name, address and telephone number, and leaves out absent keys', async () => {
+    const sari = await signIn(server.base, 'sari');
+    expect(
+      (
+        await change(
+          {
+            name: 'Sari Wulandari Putri',
+            address: 'Jl. Dago No. 1, Bandung',
+            phone_number: '0857-1111-2222',
+          },
+          sari,
+        )
+      ).status,
+    ).toBe(200);
+    expect((await change({ name: 'Sari W.' }, sari)).status).toBe(200);
+    const info = message<Record<string, string>>(
+      await send(
+        server.base,
+        methodPath(`${API}.get_customer_and_point_information`, { user_id: ACCOUNTS.sari.email }),
+        { headers: auth(sari) },
+      ),
+    );
+    expect(info).toMatchObject({
+      customer_name: 'Sari W.',
+      address: 'Jl. Dago No. 1, Bandung',
+      phone_number: '6285711112222',
+    });
+  });
+
+  it.each([
+    ['an empty name', { name: '  ' }],
+    ['a telephone number of another account', { phone_number: ACCOUNTS.budi.phone }],
+    ['a telephone number that is none', { phone_number: '12ab' }],
+    ['an address that is too long', { address: 'x'.repeat(501) }],
+  ])('refuses %s', async (_name, fields) => {
+    const sari = await signIn(server.base, 'sari');
+    expect((await change(fields, sari)).status).toBe(417);
+  });
+
+  const upload = (filedata: string, token: string, fields: Record<string, string> = {}) =>
+    send(server.base, methodPath(`${API}.upload_and_edit_profile_picture`), {
+      method: 'PUT',
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded',
+        Accept: 'application/json',
+        ...auth(token),
+      },
+      body: new URLSearchParams({
+        doctype: 'Loyalty Member',
+        docname: ACCOUNTS.budi.member,
+        docfield: 'picture_attachment',
+        filedata,
+        from_form: '0',
+        is_private: '0',
+        filename: 'image-2026061530123456.jpg',
+        ...fields,
+      }).toString(),
+    });
+
+  const png = (width: number, height: number) => {
+    const image = new PNG({ width, height });
+    image.data.fill(200);
+    return PNG.sync.write(image);
+  };
+  const JPEG = Buffer.from(
+    '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wAALCAABAAEBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAAA//EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AN//Z',
+    'base64',
+  );
+
+  it.each([
+    ['a PNG', png(64, 64), 'image/png'],
+    ['a JPEG', JPEG, 'image/jpeg'],
+  ])('stores %s as the profile picture and serves it', async (_name, bytes, type) => {
+    const answer = await upload(bytes.toString('base64'), budi);
+    expect(answer.status).toBe(200);
+    const { file_url: fileUrl } = message<{ file_url: string }>(answer);
+    const served = await fetch(server.base + fileUrl);
+    expect(served.headers.get('content-type')).toBe(type);
+    expect(Buffer.from(await served.arrayBuffer()).equals(bytes)).toBe(true);
+    const info = message<{ profile_pic: string }>(
+      await send(
+        server.base,
+        methodPath(`${API}.get_customer_and_point_information`, { user_id: ACCOUNTS.budi.email }),
+        { headers: auth(budi) },
+      ),
+    );
+    expect(info.profile_pic).toBe(fileUrl);
+  });
+
+  it.each([
+    ['text that is not base64', 'bukan gambar!'],
+    ['base64 of a text', Buffer.from('halo dunia, ini bukan gambar').toString('base64')],
+    [
+      'a PNG header without a picture',
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]).toString('base64'),
+    ],
+    [
+      'a picture larger than 5 MB',
+      Buffer.concat([png(8, 8), Buffer.alloc(5 * 1024 * 1024)]).toString('base64'),
+    ],
+  ])('refuses %s with 417', async (_name, filedata) => {
+    expect((await upload(filedata, budi)).status).toBe(417);
+  });
+
+  it('refuses another field or document type', async () => {
+    expect((await upload(png(4, 4).toString('base64'), budi, { docfield: 'user_id' })).status).toBe(
+      417,
+    );
+    expect((await upload(png(4, 4).toString('base64'), budi, { doctype: 'User' })).status).toBe(
+      417,
+    );
+  });
+});
+
+describe('web pages and files', () => {
+  it.each([
+    ['/terms-conditions', 'Syarat &amp; Ketentuan'],
+    ['/frequently-asked-questions', 'Pertanyaan yang Sering Diajukan'],
+  ])('serves %s as an Indonesian page', async (pagePath, heading) => {
+    const answer = await send(server.base, pagePath);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(answer.text).toContain('<html lang="id">');
+    expect(answer.text).toContain(heading);
+  });
+
+  it('serves the seeded pictures and documents from /files', async () => {
+    const brand = data<{ picture_attachment: string; price_list_pdf: string }[]>(
+      await send(
+        server.base,
+        `/api/resource/Brand?filters=${q({ brand_name: 'Warna Prima' })}&fields=${q(['picture_attachment', 'price_list_pdf'])}`,
+        { headers: auth(budi) },
+      ),
+    )[0];
+    const picture = await fetch(server.base + brand.picture_attachment);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    const pdf = await fetch(server.base + brand.price_list_pdf);
+    expect(pdf.headers.get('content-type')).toBe('application/pdf');
+    expect(
+      Buffer.from(await pdf.arrayBuffer())
+        .subarray(0, 5)
+        .toString(),
+    ).toBe('%PDF-');
+    expect((await send(server.base, '/files/../telvo.sqlite')).status).toBe(404);
+    expect((await send(server.base, '/files/%2e%2e/telvo.sqlite')).status).toBe(404);
+  });
+});

@@ -1,0 +1,96 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { addDays } from '../domain/dates';
+import {
+  ACCOUNTS,
+  API,
+  auth,
+  data,
+  message,
+  methodPath,
+  q,
+  SEED_TIMEOUT,
+  send,
+  signIn,
+  startServer,
+  TEST_TODAY,
+} from './harness';
+
+const invoicesOf = async (base: string, account: keyof typeof ACCOUNTS) => {
+  const token = await signIn(base, account);
+  return message<{
+    sales_invoices: { invoice_id: string; due_date: string; amount: number; is_paid: number }[];
+  }>(
+    await send(
+      base,
+      methodPath(`${API}.get_invoices`, {
+        loyalty_member_name: ACCOUNTS[account].member,
+        status_invoice: 'All',
+      }),
+      { headers: auth(token) },
+    ),
+  ).sales_invoices;
+};
+
+const runningBanners = async (base: string, today: string) => {
+  const token = await signIn(base, 'budi');
+  const filters = {
+    active: 1,
+    is_customer_app: 1,
+    start_date: ['<=', today],
+    end_date: ['>=', today],
+  };
+  return data<{ title: string }[]>(
+    await send(
+      base,
+      `/api/resource/Promotion%20Banner?filters=${q(filters)}&fields=${q(['title'])}`,
+      { headers: auth(token) },
+    ),
+  );
+};
+
+it(
+  'seeds the same data for the same day, with 10,000 invoices for the wholesaler',
+  async () => {
+    const [first, second] = await Promise.all([startServer(), startServer()]);
+    try {
+      const grosir = await invoicesOf(first.base, 'grosir');
+      expect(grosir).toHaveLength(10_000);
+      expect(new Set(grosir.map((i) => i.invoice_id)).size).toBe(10_000);
+      expect(await invoicesOf(second.base, 'budi')).toEqual(await invoicesOf(first.base, 'budi'));
+    } finally {
+      await Promise.all([first.close(), second.close()]);
+    }
+  },
+  SEED_TIMEOUT,
+);
+
+it(
+  'keeps the demo data live when the database is opened on a later day',
+  async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'telvo-later-'));
+    try {
+      const seeded = await startServer({ dataDir });
+      const before = await invoicesOf(seeded.base, 'budi');
+      await seeded.close();
+
+      const later = addDays(TEST_TODAY, 40);
+      const reopened = await startServer({ dataDir, today: later });
+      try {
+        expect(await runningBanners(reopened.base, later)).toHaveLength(4);
+        const after = await invoicesOf(reopened.base, 'budi');
+        expect(after.map((i) => [i.invoice_id, i.amount, i.is_paid])).toEqual(
+          before.map((i) => [i.invoice_id, i.amount, i.is_paid]),
+        );
+        expect(after.map((i) => i.due_date)).toEqual(before.map((i) => addDays(i.due_date, 40)));
+      } finally {
+        await reopened.close();
+      }
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  },
+  SEED_TIMEOUT,
+);
