@@ -1,4 +1,4 @@
-export type NoticeKind = 'error' | 'success' | 'info';
+export type NoticeKind = 'error' | 'success' | 'info' | 'warning';
 
 export type Notice = {
   id: string;

@@ -10,6 +10,7 @@ const LOOK = {
   error: { background: 'danger.200', icon: 'alert', iconColor: 'danger.500' },
   success: { background: 'success.200', icon: 'check-circle', iconColor: 'success.500' },
   info: { background: 'info.200', icon: 'information', iconColor: 'info.500' },
+  warning: { background: 'warning.200', icon: 'alert-circle', iconColor: 'warning.500' },
 } as const;
 
 export function ToastBox({ notice }: { notice: Notice }) {

@@ -1,0 +1,6 @@
+export type WebPageProps = {
+  uri: string;
+  /** Called once the page has loaded, or failed to. */
+  onLoadEnd: () => void;
+  testID?: string;
+};

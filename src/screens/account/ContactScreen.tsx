@@ -1,0 +1,110 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { TELVO_EMAIL, TELVO_PHONE_NUMBER, TELVO_WHATSAPP_NUMBER } from '@/core/constants';
+import { themeColor } from '@/core/theme';
+import { AppText } from '@/ui/Text';
+
+export type ContactScreenProps = {
+  handlePhoneNumberOnPress: () => void;
+  handleWhatsappOnPress: () => void;
+  handleEmailOnPress: () => void;
+};
+
+type CardProps = {
+  icon: ReactNode;
+  label: string;
+  value: string;
+  isOneLine?: boolean;
+  onPress: () => void;
+};
+
+function ContactCard({ icon, label, value, isOneLine = false, onPress }: CardProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
+    >
+      <View style={styles.icon}>{icon}</View>
+      <View style={styles.texts}>
+        <AppText weight={700}>{label}</AppText>
+        <AppText
+          size="sm"
+          color="muted.600"
+          numberOfLines={isOneLine ? 1 : undefined}
+          ellipsizeMode="tail"
+        >
+          {value}
+        </AppText>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Buka ${label}`}
+        onPress={onPress}
+        style={styles.arrow}
+      >
+        <MaterialCommunityIcons name="open-in-new" size={18} color={themeColor('primary.500')} />
+      </Pressable>
+    </Pressable>
+  );
+}
+
+export function ContactScreen({
+  handlePhoneNumberOnPress,
+  handleWhatsappOnPress,
+  handleEmailOnPress,
+}: ContactScreenProps) {
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <ContactCard
+        icon={<MaterialCommunityIcons name="phone" size={28} color={themeColor('yellow.500')} />}
+        label="Telepon Kantor"
+        value={TELVO_PHONE_NUMBER}
+        onPress={handlePhoneNumberOnPress}
+      />
+      <ContactCard
+        icon={<FontAwesome name="whatsapp" size={28} color={themeColor('success.500')} />}
+        label="WhatsApp"
+        value={TELVO_WHATSAPP_NUMBER}
+        onPress={handleWhatsappOnPress}
+      />
+      <ContactCard
+        icon={<MaterialCommunityIcons name="email" size={28} color={themeColor('primary.500')} />}
+        label="Email"
+        value={TELVO_EMAIL}
+        isOneLine
+        onPress={handleEmailOnPress}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: themeColor('light.100') },
+  content: { padding: 16, gap: 12 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 16,
+    borderWidth: 1,
+    borderColor: themeColor('muted.300'),
+    borderRadius: 12,
+    backgroundColor: themeColor('white'),
+  },
+  cardPressed: { backgroundColor: themeColor('muted.100') },
+  icon: { width: 32, alignItems: 'center' },
+  texts: { flex: 1, gap: 2 },
+  arrow: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: themeColor('blue.100'),
+  },
+});

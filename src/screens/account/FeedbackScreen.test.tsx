@@ -1,0 +1,112 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { updateDepartment } from '@/backend/customer/actions';
+import {
+  BUDI,
+  type TestStore,
+  createTestStore,
+  dismissAllNotices,
+  settled,
+  signIn,
+  startTestBackend,
+  visibleNotices,
+} from '@/testing/backend';
+
+import { renderAccountScreen } from './renderAccountScreen';
+
+describe('FeedbackScreenContainer', () => {
+  const backend = startTestBackend();
+  const FEEDBACK = '/api/resource/Loyalty Feedback';
+
+  let testStore: TestStore;
+  const afterBackend = () => act(() => settled(testStore));
+
+  /** Opens the screen and waits for its three lists. */
+  beforeEach(async () => {
+    dismissAllNotices();
+    testStore = await createTestStore();
+    await signIn(testStore, BUDI);
+    await backend.clearRequests();
+    renderAccountScreen('FeedbackScreen', testStore.store);
+    await afterBackend();
+    const { feedbackTypes, departments } = testStore.state.control;
+    expect(departments.length).toBeGreaterThan(1);
+    expect(feedbackTypes.length).toBeGreaterThan(0);
+  });
+  afterEach(() => backend.clearFaults());
+
+  const message = () => screen.getByLabelText('Pesan');
+  const send = () => fireEvent.press(screen.getByRole('button', { name: 'Kirim' }));
+  const sentFeedbacks = async () =>
+    (await backend.requests()).filter(
+      (request) =>
+        request.method === 'POST' &&
+        decodeURIComponent(new URL(request.url, backend.url).pathname) === FEEDBACK,
+    );
+  const foldLine = () => screen.getByText(/^Yang telah kamu kirim \(\d+\)$/);
+
+  it('fetches the lists on entry and preselects the first type and department', () => {
+    const { feedbackTypes, departments, customerFeedbacks } = testStore.state.control;
+    expect(
+      within(screen.getByLabelText('Jenis kritik & saran')).getByText(feedbackTypes[0]),
+    ).toBeTruthy();
+    expect(within(screen.getByLabelText('Departemen')).getByText(departments[0])).toBeTruthy();
+    expect(foldLine()).toHaveTextContent(`Yang telah kamu kirim (${customerFeedbacks.length})`);
+  });
+
+  it('puts a chosen department back on the first entry when the list arrives again', async () => {
+    const { departments } = testStore.state.control;
+    fireEvent.press(screen.getByLabelText('Departemen'));
+    fireEvent.press(within(screen.getByTestId('department-sheet')).getByText(departments[1]));
+    expect(within(screen.getByLabelText('Departemen')).getByText(departments[1])).toBeTruthy();
+    act(() => {
+      testStore.dispatch(updateDepartment([...departments]));
+    });
+    expect(within(screen.getByLabelText('Departemen')).getByText(departments[0])).toBeTruthy();
+  });
+
+  it('marks an empty message invalid, sends nothing, and typing clears the mark', async () => {
+    send();
+    expect(screen.getByTestId('feedback-input-invalid')).toBeTruthy();
+    fireEvent.changeText(message(), ' ');
+    expect(screen.getByTestId('feedback-input')).toBeTruthy();
+    expect(await sentFeedbacks()).toEqual([]);
+  });
+
+  it('sends the text unchanged, names the type in the notice, empties the field and counts it', async () => {
+    const before = testStore.state.control.customerFeedbacks.length;
+    const [feedbackType] = testStore.state.control.feedbackTypes;
+    const text = 'Pesanan "A&B" #12 diskon 100% + ongkir';
+    fireEvent.changeText(message(), text);
+    send();
+    await afterBackend();
+    expect(visibleNotices()).toContainEqual(
+      expect.objectContaining({
+        title: `${feedbackType} telah berhasil terikirim!`,
+        description: `Terima kasih telah mengirim ${feedbackType} Anda.`,
+      }),
+    );
+    expect(message().props.value).toBe('');
+    expect(foldLine()).toHaveTextContent(`Yang telah kamu kirim (${before + 1})`);
+    const [sent] = await sentFeedbacks();
+    const data = JSON.parse(new URLSearchParams(sent.body).get('data') ?? '{}');
+    expect(data).toMatchObject({
+      status: 'New',
+      feedback_type: feedbackType,
+      feedback_content: text,
+    });
+    fireEvent.press(foldLine());
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('keeps the message when the send fails', async () => {
+    await backend.fault({ method: 'POST', path: FEEDBACK, status: 500 });
+    fireEvent.changeText(message(), 'Tolong hubungi saya');
+    send();
+    await afterBackend();
+    expect(visibleNotices().map((notice) => notice.title)).toContain(
+      'Gagal mengirim kritik atau saran',
+    );
+    expect(message().props.value).toBe('Tolong hubungi saya');
+  });
+});
