@@ -122,6 +122,18 @@ export const palette = {
     '#713F12',
   ]),
   red,
+  cyan: shades([
+    '#ECFEFF',
+    '#CFFAFE',
+    '#A5F3FC',
+    '#67E8F9',
+    '#22D3EE',
+    '#06B6D4',
+    '#0891B2',
+    '#0E7490',
+    '#155E75',
+    '#164E63',
+  ]),
   blue: shades([
     '#EFF6FF',
     '#DBEAFE',

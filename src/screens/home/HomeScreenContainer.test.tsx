@@ -1,0 +1,158 @@
+import { act, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
+
+import { updateCurrentUsername } from '@/backend/auth/actions';
+import { updateCurrentUser, updateFetchingSalesInvoicesStatus } from '@/backend/customer/actions';
+import type { CurrentUser } from '@/backend/customer/types';
+import { updateFetchingPointHistoriesStatus } from '@/backend/reward/actions';
+import { createAppStore } from '@/core/store/store';
+import type { NotificationTap } from '@/platform/push.types';
+import { renderWithProviders } from '@/testing/render';
+
+import { HomeScreenContainer } from './HomeScreenContainer';
+
+// The operations are replaced by recorders: these tests are about which ones the home starts.
+const mockStarted: string[] = [];
+function mockRecorder(name: string) {
+  return (...args: unknown[]) => {
+    mockStarted.push([name, ...args].join(' '));
+    return async () => undefined;
+  };
+}
+
+jest.mock('@/backend/customer/operations', () => ({
+  fetchSalesInvoices: mockRecorder('fetchSalesInvoices'),
+  fetchCustomerFeedback: mockRecorder('fetchCustomerFeedback'),
+  fetchPromotionBanner: mockRecorder('fetchPromotionBanner'),
+  fetchCustomerInformation: mockRecorder('fetchCustomerInformation'),
+}));
+jest.mock('@/backend/reward/operations', () => ({
+  fetchCurrentRewardToAchieveProgress: mockRecorder('fetchCurrentRewardToAchieveProgress'),
+}));
+jest.mock('@/backend/settings/operations', () => ({
+  fetchTelvoMasterSettings: mockRecorder('fetchTelvoMasterSettings'),
+}));
+
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate }),
+}));
+
+let mockTap: NotificationTap | undefined;
+jest.mock('@/platform/push', () => ({ useLastNotificationTap: () => mockTap }));
+
+const MEMBER: CurrentUser = {
+  telvoId: 'TLV-001',
+  loyaltyMembershipLevel: 'gold',
+  loyaltyMemberName: 'LM-0001',
+  customerName: 'Toko Budi Jaya',
+  currentPointBalance: 2500,
+  profilePic: '',
+  loyaltyProgram: {},
+};
+
+const HOME_FETCHES = [
+  'fetchSalesInvoices LM-0001 Unpaid',
+  'fetchCustomerFeedback LM-0001',
+  'fetchCurrentRewardToAchieveProgress LM-0001',
+  'fetchPromotionBanner',
+];
+
+function renderHome(member: CurrentUser | undefined, username = '') {
+  const { store } = createAppStore();
+  if (member) store.dispatch(updateCurrentUser(member));
+  store.dispatch(updateCurrentUsername(username));
+  const commits = { count: 0 };
+  renderWithProviders(
+    <Profiler id="home" onRender={() => (commits.count += 1)}>
+      <HomeScreenContainer />
+    </Profiler>,
+    { store },
+  );
+  return { store, commits };
+}
+
+const refresh = () =>
+  act(() => screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh());
+
+beforeEach(() => {
+  mockStarted.length = 0;
+  mockNavigate.mockClear();
+  mockTap = undefined;
+});
+
+describe('what the home fetches', () => {
+  it('fetches once on first show and once more for each newly stored CurrentUser', () => {
+    const { store } = renderHome(MEMBER);
+    expect(mockStarted).toEqual(HOME_FETCHES);
+    act(() => {
+      store.dispatch(updateFetchingPointHistoriesStatus(true));
+    });
+    expect(mockStarted).toEqual(HOME_FETCHES);
+    act(() => {
+      store.dispatch(updateCurrentUser({ ...MEMBER }));
+    });
+    expect(mockStarted).toEqual([...HOME_FETCHES, ...HOME_FETCHES]);
+  });
+
+  it('waits for a CurrentUser before fetching', () => {
+    const { store } = renderHome(undefined);
+    expect(mockStarted).toEqual([]);
+    act(() => {
+      store.dispatch(updateCurrentUser(MEMBER));
+    });
+    expect(mockStarted).toEqual(HOME_FETCHES);
+  });
+
+  it('refreshes the member, the home records and the settings, in this order', () => {
+    renderHome(MEMBER, 'budi@example.com');
+    mockStarted.length = 0;
+    refresh();
+    expect(mockStarted).toEqual([
+      'fetchCustomerInformation budi@example.com',
+      ...HOME_FETCHES,
+      'fetchTelvoMasterSettings',
+    ]);
+  });
+
+  it.each([
+    ['without a user name', MEMBER, ''],
+    ['without a CurrentUser', undefined, 'budi@example.com'],
+  ])('does not refresh %s', (_case, member, username) => {
+    renderHome(member, username);
+    mockStarted.length = 0;
+    refresh();
+    expect(mockStarted).toEqual([]);
+  });
+});
+
+describe('re-rendering', () => {
+  it('ignores store changes the home does not read, and follows its own flags', () => {
+    const { store, commits } = renderHome(MEMBER);
+    const before = commits.count;
+    act(() => {
+      store.dispatch(updateFetchingPointHistoriesStatus(true));
+    });
+    expect(commits.count).toBe(before);
+    act(() => {
+      store.dispatch(updateFetchingSalesInvoicesStatus(true));
+    });
+    expect(commits.count).toBeGreaterThan(before);
+    expect(screen.getByTestId('full-screen-spinner')).toBeTruthy();
+  });
+});
+
+describe('tapped notifications', () => {
+  it.each([
+    ['5', 'InvoiceHistoryScreen'],
+    ['4', 'PromotionScreen'],
+    ['15', undefined],
+    [undefined, undefined],
+  ])('category %p opens %p', (categoryId, route) => {
+    mockTap = { id: 'n-1', categoryId };
+    renderHome(MEMBER);
+    if (route) expect(mockNavigate).toHaveBeenCalledWith(route);
+    else expect(mockNavigate).not.toHaveBeenCalled();
+  });
+});

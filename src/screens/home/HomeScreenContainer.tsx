@@ -1,0 +1,124 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+
+import {
+  fetchCustomerFeedback,
+  fetchCustomerInformation,
+  fetchPromotionBanner,
+  fetchSalesInvoices,
+} from '@/backend/customer/operations';
+import { EMPTY_PROMOTION_BANNER, type PromotionBanner } from '@/backend/customer/types';
+import { fetchCurrentRewardToAchieveProgress } from '@/backend/reward/operations';
+import { fetchTelvoMasterSettings } from '@/backend/settings/operations';
+import { INVOICE_STATUS } from '@/core/constants';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import type { AppDispatch } from '@/core/store/store';
+import { handleReceivedNotificationCategoryId } from '@/navigation/notificationRoutes';
+import type { HomeStackParamList, HomeStackRoute } from '@/navigation/routes';
+import { useLastNotificationTap } from '@/platform/push';
+
+import { HomeScreen } from './HomeScreen';
+
+/** The member's home records: due invoices, feedback, reward progress and running banners. */
+function fetchHomeRecords(dispatch: AppDispatch, loyaltyMemberName: string) {
+  dispatch(fetchSalesInvoices(loyaltyMemberName, INVOICE_STATUS.UNPAID));
+  dispatch(fetchCustomerFeedback(loyaltyMemberName));
+  dispatch(fetchCurrentRewardToAchieveProgress(loyaltyMemberName));
+  dispatch(fetchPromotionBanner());
+}
+
+export function HomeScreenContainer() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
+
+  const currentUser = useAppSelector((state) => state.control.currentUser);
+  const unpaidSalesInvoices = useAppSelector((state) => state.control.unpaidSalesInvoices);
+  const promotionBanners = useAppSelector((state) => state.control.promotionBanners);
+  const currentUsername = useAppSelector((state) => state.control.currentUsername);
+  const currentRewardToAchieveProgress = useAppSelector(
+    (state) => state.control.currentRewardToAchieveProgress,
+  );
+  const isFetchingCustomerInformation = useAppSelector(
+    (state) => state.session.isFetchingCustomerInformation,
+  );
+  const isFetchingSalesInvoices = useAppSelector((state) => state.session.isFetchingSalesInvoices);
+  const isFetchingCurrentRewardToAchieveProgress = useAppSelector(
+    (state) => state.session.isFetchingCurrentRewardToAchieveProgress,
+  );
+  const isFetchingCustomerFeedbackStatus = useAppSelector(
+    (state) => state.session.isFetchingCustomerFeedbackStatus,
+  );
+  const isFetchingPromotionBannerStatus = useAppSelector(
+    (state) => state.session.isFetchingPromotionBannerStatus,
+  );
+  const isFetchingHomeScreenApi =
+    isFetchingCustomerInformation ||
+    isFetchingSalesInvoices ||
+    isFetchingCurrentRewardToAchieveProgress ||
+    isFetchingCustomerFeedbackStatus ||
+    isFetchingPromotionBannerStatus;
+
+  const [promotionBanner, setPromotionBanner] = useState<PromotionBanner>(EMPTY_PROMOTION_BANNER);
+  const [isPromotionDetailOpen, setIsPromotionDetailOpen] = useState(false);
+  const [isPrizeInformationOpen, setIsPrizeInformationOpen] = useState(true);
+  const [interval, setInvoicePosition] = useState(0);
+
+  // Every stored CurrentUser is a new record, so each sign-in, refresh or redemption refetches.
+  useEffect(() => {
+    if (currentUser) fetchHomeRecords(dispatch, currentUser.loyaltyMemberName ?? '');
+  }, [currentUser, dispatch]);
+
+  const lastTap = useLastNotificationTap();
+  const tapId = lastTap?.id;
+  const tapCategoryId = lastTap?.categoryId;
+  useEffect(() => {
+    if (tapId === undefined) return;
+    const route = handleReceivedNotificationCategoryId(tapCategoryId);
+    if (route) navigation.navigate(route);
+  }, [tapId, tapCategoryId, navigation]);
+
+  const handleRefresh = useCallback(() => {
+    if (!currentUsername || !currentUser) return;
+    dispatch(fetchCustomerInformation(currentUsername));
+    fetchHomeRecords(dispatch, currentUser.loyaltyMemberName ?? '');
+    dispatch(fetchTelvoMasterSettings());
+  }, [currentUsername, currentUser, dispatch]);
+
+  const handlePromotionBannerOnPress = useCallback((banner: PromotionBanner) => {
+    setPromotionBanner(banner);
+    setIsPromotionDetailOpen(true);
+  }, []);
+
+  const handleClosePromotionDetail = useCallback(() => {
+    setIsPromotionDetailOpen(false);
+    setPromotionBanner(EMPTY_PROMOTION_BANNER);
+  }, []);
+
+  const handleCloseInformationOnPress = useCallback(() => setIsPrizeInformationOpen(false), []);
+
+  const handleNavigateScreen = useCallback(
+    (route: HomeStackRoute) => navigation.navigate(route),
+    [navigation],
+  );
+
+  return (
+    <HomeScreen
+      currentUser={currentUser}
+      unpaidSalesInvoices={unpaidSalesInvoices}
+      promotionBanners={promotionBanners}
+      currentRewardToAchieveProgress={currentRewardToAchieveProgress}
+      isFetchingHomeScreenApi={isFetchingHomeScreenApi}
+      promotionBanner={promotionBanner}
+      isPromotionDetailOpen={isPromotionDetailOpen}
+      isPrizeInformationOpen={isPrizeInformationOpen}
+      interval={interval}
+      onInvoiceCardMomentumScrollEnd={setInvoicePosition}
+      handlePromotionBannerOnPress={handlePromotionBannerOnPress}
+      handleClosePromotionDetail={handleClosePromotionDetail}
+      handleCloseInformationOnPress={handleCloseInformationOnPress}
+      handleNavigateScreen={handleNavigateScreen}
+      handleRefresh={handleRefresh}
+    />
+  );
+}
