@@ -1,0 +1,183 @@
+import { screen } from '@testing-library/react-native';
+
+import {
+  addApiKey,
+  updateGettingLoggedUserStatus,
+  updateIsFirstTimeLogin,
+  updateLoggingInStatus,
+} from '@/backend/auth/actions';
+import { updateFetchingCustomerInformationStatus } from '@/backend/customer/actions';
+import { updateErrorLogs, updateExpoPushToken } from '@/backend/settings/actions';
+import {
+  BUDI,
+  PUSH_TOKEN,
+  type TestStore,
+  createTestStore,
+  dismissAllNotices,
+  startTestBackend,
+} from '@/testing/backend';
+
+import { loadingText } from './LoadingScreenContainer';
+import { dispatchDrawn, flush, renderSignInStack, settle } from './signInStackForTests';
+
+const backend = startTestBackend();
+
+let testStore: TestStore;
+
+beforeEach(async () => {
+  testStore = await createTestStore();
+  await backend.clearRequests();
+  dismissAllNotices();
+});
+
+const link = (text: string) => Buffer.from(text, 'latin1').toString('base64');
+const EMAIL_LOGIN = { name: 'LoginScreen', params: { loginMethod: 'email' } } as const;
+
+async function signInRequests() {
+  const requests = await backend.requests();
+  return requests.filter((request) => request.url.includes('login_and_generate_api_keys'));
+}
+
+describe('loadingText', () => {
+  it.each([
+    [true, true, 'Menunggu masuk ke aplikasi'],
+    [true, false, 'Menunggu masuk ke aplikasi'],
+    [false, true, 'Memuat informasi pengguna'],
+    [false, false, 'Memuat...'],
+  ])('signing in %s, loading the member %s: %s', (isSigningIn, isLoadingMember, text) => {
+    expect(loadingText(isSigningIn, isLoadingMember)).toBe(text);
+  });
+});
+
+describe('LoadingScreenContainer, rule A', () => {
+  it.each([
+    ['no sign-in running and no credential', [], ['LoginScreen']],
+    ['a sign-in running', [updateLoggingInStatus(true)], ['LoginScreen', 'LoadingScreen']],
+    [
+      'the member being read after a sign-in',
+      [addApiKey('token k:s'), updateGettingLoggedUserStatus(true)],
+      ['LoginScreen', 'LoadingScreen'],
+    ],
+    [
+      'a credential of a first sign-in',
+      [updateIsFirstTimeLogin(true), addApiKey('token k:s')],
+      ['LoginScreen', 'ResetPasswordScreen'],
+    ],
+    [
+      'a credential, not a first sign-in',
+      [addApiKey('token k:s')],
+      ['LoginScreen', 'LoadingScreen'],
+    ],
+  ])('with %s', async (_case, actions, routes) => {
+    actions.forEach((action) => testStore.dispatch(action));
+    const { stack } = renderSignInStack(testStore, [EMAIL_LOGIN, { name: 'LoadingScreen' }]);
+    await flush();
+    expect(stack().map((route) => route.name)).toEqual(routes);
+  });
+
+  it('goes back to the login screen below, with its mode, when the sign-in fails', async () => {
+    testStore.dispatch(updateLoggingInStatus(true));
+    const { stack } = renderSignInStack(testStore, [
+      { name: 'LoginOptionScreen' },
+      EMAIL_LOGIN,
+      { name: 'LoadingScreen' },
+    ]);
+    await flush();
+    expect(stack()).toHaveLength(3);
+    await dispatchDrawn(testStore, updateLoggingInStatus(false));
+    await flush();
+    expect(stack()).toEqual([{ name: 'LoginOptionScreen' }, EMAIL_LOGIN]);
+  });
+
+  it.each([
+    ['signing in', [updateLoggingInStatus(true)], 'Menunggu masuk ke aplikasi'],
+    [
+      'reading the member',
+      [addApiKey('token k:s'), updateFetchingCustomerInformationStatus(true)],
+      'Memuat informasi pengguna',
+    ],
+  ])('shows what it waits for while %s', async (_case, actions, text) => {
+    actions.forEach((action) => testStore.dispatch(action));
+    renderSignInStack(testStore, [{ name: 'LoadingScreen' }]);
+    await flush();
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+
+describe('LoadingScreenContainer, rule B (auto-login)', () => {
+  const openLink = (text: string) =>
+    renderSignInStack(testStore, [{ name: 'LoadingScreen', params: { credentials: link(text) } }]);
+
+  it('signs in once with the e-mail and password of the link', async () => {
+    testStore.dispatch(updateExpoPushToken(PUSH_TOKEN));
+    const { stack } = openLink(`${BUDI.email}:${BUDI.password}`);
+    await flush();
+    await settle(testStore);
+    expect(testStore.state.session.apiKey).not.toBe('');
+    const requests = await signInRequests();
+    expect(requests).toHaveLength(1);
+    expect(JSON.parse(requests[0].body).data).toMatchObject({
+      user: BUDI.email,
+      phone_number: '',
+      password: BUDI.password,
+      expo_push_token: PUSH_TOKEN,
+    });
+    expect(stack().map((route) => route.name)).toEqual(['LoadingScreen']);
+  });
+
+  it('waits for the push token, then signs in', async () => {
+    const { stack } = openLink(`${BUDI.email}:${BUDI.password}`);
+    await flush();
+    expect(await signInRequests()).toHaveLength(0);
+    expect(stack().map((route) => route.name)).toEqual(['LoadingScreen']);
+    await dispatchDrawn(testStore, updateExpoPushToken(PUSH_TOKEN));
+    await flush();
+    await settle(testStore);
+    expect(await signInRequests()).toHaveLength(1);
+    expect(testStore.state.session.apiKey).not.toBe('');
+  });
+
+  it('tries a refused link once and then offers the login form', async () => {
+    testStore.dispatch(updateExpoPushToken(PUSH_TOKEN));
+    const { stack } = openLink(`${BUDI.email}:salah:sekali`);
+    await flush();
+    await settle(testStore);
+    await flush();
+    await settle(testStore);
+    expect(await signInRequests()).toHaveLength(1);
+    expect(JSON.parse((await signInRequests())[0].body).data.password).toBe('salah:sekali');
+    expect(stack().map((route) => route.name)).toEqual(['LoadingScreen', 'LoginScreen']);
+  });
+
+  it.each([
+    ['has no colon', link(BUDI.email)],
+    ['is not base-64', 'YnVkaQ!!'],
+  ])('starts nothing when the link %s', async (_case, credentials) => {
+    testStore.dispatch(updateExpoPushToken(PUSH_TOKEN));
+    const { stack } = renderSignInStack(testStore, [
+      { name: 'LoadingScreen', params: { credentials } },
+    ]);
+    await flush();
+    await settle(testStore);
+    expect(await signInRequests()).toHaveLength(0);
+    expect(stack().map((route) => route.name)).toEqual(['LoadingScreen', 'LoginScreen']);
+  });
+
+  it('starts nothing while a credential is stored', async () => {
+    testStore.dispatch(updateExpoPushToken(PUSH_TOKEN));
+    testStore.dispatch(addApiKey('token k:s'));
+    openLink(`${BUDI.email}:${BUDI.password}`);
+    await flush();
+    expect(await signInRequests()).toHaveLength(0);
+  });
+
+  it('offers the login form when no push token will come', async () => {
+    const { stack } = openLink(`${BUDI.email}:${BUDI.password}`);
+    await flush();
+    await dispatchDrawn(testStore, updateErrorLogs([{ message: '"no permission"' }]));
+    await flush();
+    await settle(testStore);
+    expect(stack().map((route) => route.name)).toEqual(['LoadingScreen', 'LoginScreen']);
+    expect(await signInRequests()).toHaveLength(0);
+  });
+});

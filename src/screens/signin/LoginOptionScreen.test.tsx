@@ -1,0 +1,124 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { updateOnBoardingData } from '@/backend/settings/actions';
+import type { OnBoardingSlide } from '@/backend/settings/types';
+import {
+  type TestStore,
+  createTestStore,
+  dismissAllNotices,
+  startTestBackend,
+  visibleNotices,
+} from '@/testing/backend';
+
+import { flush, renderSignInStack, settle } from './signInStackForTests';
+
+const backend = startTestBackend();
+
+let testStore: TestStore;
+
+beforeEach(async () => {
+  testStore = await createTestStore();
+  dismissAllNotices();
+});
+
+const SAVED: OnBoardingSlide[] = [
+  { description: 'Slide satu', imageUrl: 'https://cdn.example.id/1.png', pageNumber: 1 },
+  { description: 'Slide dua', pageNumber: 2 },
+  { description: 'Slide tiga', imageUrl: 'https://cdn.example.id/3.png', pageNumber: 3 },
+];
+
+// The width of Jest's window, and so of every slide.
+const WIDTH = 750;
+
+async function openOptions() {
+  const result = renderSignInStack(testStore, [{ name: 'LoginOptionScreen' }]);
+  await flush();
+  await settle(testStore);
+  return result;
+}
+
+const caption = () => screen.queryByTestId('onboarding-caption')?.props.children ?? '';
+const bulletWidths = () =>
+  [0, 1, 2].map(
+    (index) =>
+      StyleSheet.flatten(screen.getByTestId(`onboarding-bullet-${index}`).props.style).width,
+  );
+
+function scrollTo(x: number) {
+  fireEvent.scroll(screen.getByTestId('onboarding-carousel'), {
+    nativeEvent: {
+      contentOffset: { x, y: 0 },
+      layoutMeasurement: { width: WIDTH, height: 600 },
+      contentSize: { width: WIDTH * 3, height: 600 },
+    },
+  });
+}
+
+describe('LoginOptionScreenContainer', () => {
+  it('on a very first start shows no slide until the fetch answers, and the caption stays empty', async () => {
+    const { navigation } = renderSignInStack(testStore, [{ name: 'LoginOptionScreen' }]);
+    expect(screen.queryByTestId('onboarding-slide-1')).toBeNull();
+    expect(screen.queryByTestId('onboarding-bullet-0')).toBeNull();
+    await flush();
+    await settle(testStore);
+    expect(testStore.state.data.onBoardingData.map((slide) => slide.pageNumber)).toEqual([1, 2, 3]);
+    expect(screen.getByTestId('onboarding-slide-3')).toBeTruthy();
+    expect(caption()).toBe('');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Nomor Telepon' }));
+    await flush();
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: 'LoginScreen',
+      params: { loginMethod: 'phoneNumber' },
+    });
+  });
+
+  it('shows the slides saved from the last run at once, captioned by the first', async () => {
+    await backend.fault({
+      path: '/api/method/telvo_loyalty_app_backend.api.get_onboarding_data',
+      status: 500,
+    });
+    testStore.dispatch(updateOnBoardingData(SAVED));
+    await openOptions();
+    expect(caption()).toBe('Slide satu');
+    expect(testStore.state.data.onBoardingData).toEqual(SAVED);
+    expect(visibleNotices().map((notice) => notice.title)).toEqual([
+      'Gagal mendapatkan data On Boarding',
+    ]);
+  });
+
+  it('takes the caption and the bullets from the scroll position', async () => {
+    await backend.fault({
+      path: '/api/method/telvo_loyalty_app_backend.api.get_onboarding_data',
+      status: 500,
+    });
+    testStore.dispatch(updateOnBoardingData(SAVED));
+    await openOptions();
+    expect(bulletWidths()).toEqual([30, 8, 8]);
+    act(() => scrollTo(WIDTH));
+    expect(caption()).toBe('Slide dua');
+    expect(bulletWidths()).toEqual([8, 30, 8]);
+    act(() => scrollTo(WIDTH * 1.5));
+    expect(caption()).toBe('Slide dua');
+    expect(bulletWidths()).toEqual([8, 19, 19]);
+    act(() => scrollTo(WIDTH * 3));
+    expect(caption()).toBe('Slide dua');
+  });
+
+  it('shows the app picture for a slide without one and for a picture that fails', async () => {
+    await backend.fault({
+      path: '/api/method/telvo_loyalty_app_backend.api.get_onboarding_data',
+      status: 500,
+    });
+    testStore.dispatch(updateOnBoardingData(SAVED));
+    await openOptions();
+    const picture = (page: number) =>
+      screen.getByTestId(`onboarding-slide-${page}`).findByProps({ resizeMode: 'cover' });
+    expect(picture(2).props.testID).toBe('onboarding-fallback-picture');
+    expect(picture(1).props.source).toEqual({ uri: 'https://cdn.example.id/1.png' });
+    fireEvent(picture(1), 'error');
+    expect(picture(1).props.testID).toBe('onboarding-fallback-picture');
+    expect(picture(3).props.testID).toBe('onboarding-picture');
+  });
+});

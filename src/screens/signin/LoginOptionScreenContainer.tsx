@@ -1,0 +1,61 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { fetchOnBoardingData } from '@/backend/settings/operations';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import type { LoginMethod } from '@/navigation/routes';
+
+import { HelpComponent } from './HelpComponent';
+import { LoginOptionScreen } from './LoginOptionScreen';
+import { type SignInNavigation, navigateTo } from './moves';
+
+export function LoginOptionScreenContainer() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<SignInNavigation>();
+  const onBoardingSlides = useAppSelector((state) => state.data.onBoardingData);
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [scrollPosition] = useState(() => new Animated.Value(0));
+  // The slides saved from the last run caption the first page at once; later, scrolling decides.
+  const [caption, setCaption] = useState(() => onBoardingSlides[0]?.description ?? '');
+  const [isHelpOpen, setIsHelpOpen] = useState(false);
+
+  useEffect(() => {
+    void dispatch(fetchOnBoardingData());
+  }, [dispatch]);
+
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement } = event.nativeEvent;
+    const slide = onBoardingSlides[Math.floor(contentOffset.x / layoutMeasurement.width)];
+    if (!slide) return;
+    scrollPosition.setValue(contentOffset.x);
+    setCaption(slide.description ?? '');
+  };
+
+  const handleLogin = (loginMethod: LoginMethod) =>
+    navigateTo(navigation, 'LoginScreen', { loginMethod });
+
+  return (
+    <>
+      <LoginOptionScreen
+        onBoardingSlides={onBoardingSlides}
+        caption={caption}
+        scrollPosition={scrollPosition}
+        screenWidth={width}
+        screenHeight={height}
+        bottomInset={insets.bottom}
+        handleScroll={handleScroll}
+        handleLogin={handleLogin}
+        handleHelpOnPress={() => setIsHelpOpen(true)}
+      />
+      <HelpComponent isOpen={isHelpOpen} onClose={() => setIsHelpOpen(false)} />
+    </>
+  );
+}

@@ -1,0 +1,129 @@
+import type { Control, FieldErrors, UseFormHandleSubmit } from 'react-hook-form';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { settings } from '@/core/settings';
+import type { LoginMethod } from '@/navigation/routes';
+import { AppButton } from '@/ui/Button';
+import { AppText } from '@/ui/Text';
+
+import { FormField } from './FormField';
+import type { LoginFormValues } from './loginController';
+import { SignInFormLayout } from './SignInFormLayout';
+
+export type LoginScreenProps = {
+  isLoggingIn: boolean;
+  loginMethod: LoginMethod | undefined;
+  control: Control<LoginFormValues>;
+  errors: FieldErrors<LoginFormValues>;
+  handleSubmit: UseFormHandleSubmit<LoginFormValues>;
+  isPasswordVisible: boolean;
+  handlePasswordVisibilityOnPress: () => void;
+  handleLoginOnPress: (values: LoginFormValues) => void;
+  handleForgotPasswordOnPress: () => void;
+  handleHelpOnPress: () => void;
+};
+
+/** Titles and texts shared with the forgotten-password form. */
+export const signInTexts = (isEmail: boolean) =>
+  isEmail
+    ? { title: 'Masuk dengan email', text: 'Masukkan alamat email anda untuk melanjutkan.' }
+    : { title: 'Masuk dengan nomor', text: 'Masukkan nomor anda untuk melanjutkan.' };
+
+export function LoginScreen({
+  isLoggingIn,
+  loginMethod,
+  control,
+  errors,
+  handleSubmit,
+  isPasswordVisible,
+  handlePasswordVisibilityOnPress,
+  handleLoginOnPress,
+  handleForgotPasswordOnPress,
+  handleHelpOnPress,
+}: LoginScreenProps) {
+  const isEmail = loginMethod === 'email';
+  const { title, text } = signInTexts(isEmail);
+  return (
+    <SignInFormLayout
+      testID="login-screen"
+      title={title}
+      text={text}
+      onHelpPress={handleHelpOnPress}
+      footer={
+        <AppButton
+          title="Login"
+          size="lg"
+          isLoading={isLoggingIn}
+          onPress={handleSubmit(handleLoginOnPress)}
+        />
+      }
+    >
+      {isEmail ? (
+        <>
+          <EmailField control={control} isInvalid={Boolean(errors.email)} />
+          <FormField
+            control={control}
+            name="password"
+            label="Password"
+            isInvalid={Boolean(errors.password)}
+            autoCapitalize="none"
+            placeholder="********"
+            passwordVisibility={{
+              isVisible: isPasswordVisible,
+              onToggle: handlePasswordVisibilityOnPress,
+            }}
+          />
+          <Pressable
+            accessibilityRole="link"
+            hitSlop={8}
+            onPress={handleForgotPasswordOnPress}
+            style={styles.forgot}
+          >
+            <AppText weight={700} color="primary.500">
+              Lupa password?
+            </AppText>
+          </Pressable>
+        </>
+      ) : (
+        <PhoneNumberField control={control} isInvalid={Boolean(errors.phoneNumber)} />
+      )}
+    </SignInFormLayout>
+  );
+}
+
+type FieldProps = { control: Control<LoginFormValues>; isInvalid: boolean };
+
+export function EmailField({ control, isInvalid }: FieldProps) {
+  return (
+    <FormField
+      control={control}
+      name="email"
+      label="Email"
+      isInvalid={isInvalid}
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoComplete="email"
+      placeholder={settings.exampleEmail}
+    />
+  );
+}
+
+export function PhoneNumberField({ control, isInvalid }: FieldProps) {
+  return (
+    <FormField
+      control={control}
+      name="phoneNumber"
+      label="Nomor Telepon"
+      isInvalid={isInvalid}
+      badge="+62"
+      keyboardType="phone-pad"
+      autoCapitalize="none"
+      autoComplete="tel"
+      placeholder="8123456789"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  forgot: { alignSelf: 'flex-start' },
+});
