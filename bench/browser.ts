@@ -1,6 +1,4 @@
-import { type Browser, chromium } from 'playwright-core';
-
-import { findChromium } from '../e2e/harness';
+import type { Browser } from 'playwright-core';
 
 export type Sample = { ms: number; bytes: number };
 
@@ -9,21 +7,6 @@ export const median = (values: number[]) => {
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
-
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-}
 
 /**
  * Loads a page in a fresh context (empty cache) and measures the time from the start of

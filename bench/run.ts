@@ -7,9 +7,9 @@ import path from 'node:path';
 
 import { build } from 'esbuild';
 
-import { serveWeb } from '../e2e/harness';
+import { launchChromium, serveWeb } from '../e2e/harness';
 
-import { launchBrowser, measureLoad, measureRuns } from './browser';
+import { measureLoad, measureRuns } from './browser';
 import { benchInvoices } from './invoices.bench';
 import { bundleReport } from './bundle';
 
@@ -93,7 +93,7 @@ async function main() {
   const baselineDir = path.join(workDir, 'baseline');
   fs.mkdirSync(baselineDir);
   const backend = await startBackend();
-  const browser = await launchBrowser();
+  const browser = await launchChromium();
   const servers: { close: () => Promise<unknown> }[] = [];
   try {
     console.log('bench: building the web app and the baseline page');

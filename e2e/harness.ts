@@ -45,6 +45,22 @@ export async function serveWeb(directory: string) {
   return { url: address, close: () => server.close() };
 }
 
+/** Headless Chromium without the background traffic this machine's closed network refuses. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
 export type Journey = {
   browser: Browser;
   page: Page;
@@ -57,18 +73,7 @@ export async function openApp(
   appUrl = requireEnv('E2E_APP_URL'),
   pathname = '/',
 ): Promise<Journey> {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   const page = await browser.newPage({ viewport: { width: 412, height: 892 } });
   const consoleErrors: string[] = [];
   page.on('console', (message: ConsoleMessage) => {
