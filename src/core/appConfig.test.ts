@@ -1,0 +1,26 @@
+import { checkBackendUrl } from '../../app.config';
+
+describe('checkBackendUrl', () => {
+  it.each([
+    ['https://loyalty.telvo.example', false, 'https://loyalty.telvo.example'],
+    ['https://loyalty.telvo.example/', false, 'https://loyalty.telvo.example'],
+    ['http://127.0.0.1:8000', true, 'http://127.0.0.1:8000'],
+    ['http://localhost:8000/', true, 'http://localhost:8000'],
+    ['http://192.168.1.20:8000', true, 'http://192.168.1.20:8000'],
+    ['http://10.0.2.2:8000', true, 'http://10.0.2.2:8000'],
+  ])('accepts %s (development build: %s)', (url, isDevelopmentBuild, expected) => {
+    expect(checkBackendUrl(url, isDevelopmentBuild)).toBe(expected);
+  });
+
+  it.each([
+    ['http://127.0.0.1:8000', false],
+    ['http://192.168.1.20:8000', false],
+    ['http://loyalty.telvo.example', true],
+    ['http://8.8.8.8', true],
+    ['ftp://loyalty.telvo.example', true],
+    ['https://', true],
+    ['', true],
+  ])('refuses %p (development build: %s)', (url, isDevelopmentBuild) => {
+    expect(() => checkBackendUrl(url, isDevelopmentBuild)).toThrow(/HTTPS/);
+  });
+});
