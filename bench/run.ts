@@ -139,7 +139,7 @@ async function main() {
     }
 
     console.log('\nLists');
-    await benchInvoices({ appUrl: app.url });
+    await benchInvoices({ appUrl: app.url, baselineCount: 10 });
 
     const bundle = bundleReport(appDir);
     console.log('\nBundle');

@@ -4,7 +4,13 @@ import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
-import { type Browser, type ConsoleMessage, type Page, chromium } from 'playwright-core';
+import {
+  type Browser,
+  type ConsoleMessage,
+  type Locator,
+  type Page,
+  chromium,
+} from 'playwright-core';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -95,4 +101,43 @@ export async function screenshot(page: Page, name: string) {
   const directory = path.join(ROOT, 'e2e', 'screenshots');
   fs.mkdirSync(directory, { recursive: true });
   await page.screenshot({ path: path.join(directory, `${name}.png`) });
+}
+
+/** The app path that signs a member in by link. */
+export const autoLoginPath = (email: string, password: string) =>
+  `/auto-login/${Buffer.from(`${email}:${password}`).toString('base64')}`;
+
+/** Forgets the requests the backend logged so far, so a check sees only the next ones. */
+export async function clearLoggedRequests() {
+  await fetch(`${requireEnv('E2E_BACKEND_URL')}/dev/requests`, { method: 'DELETE' });
+}
+
+/** Waits up to ten seconds for logged requests holding each fragment; gives the ones missing. */
+export async function missingRequests(fragments: readonly string[]): Promise<string[]> {
+  let missing = [...fragments];
+  for (let attempt = 0; attempt < 40 && missing.length > 0; attempt += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    const response = await fetch(`${requireEnv('E2E_BACKEND_URL')}/dev/requests`);
+    const { requests } = (await response.json()) as { requests: { url: string }[] };
+    missing = missing.filter((fragment) => !requests.some(({ url }) => url.includes(fragment)));
+  }
+  return missing;
+}
+
+/**
+ * Drags the mouse down from just inside the top of an element, as a member pulls a list to
+ * reload it. Tells whether the pull hint showed before the release.
+ */
+export async function pullDown(page: Page, target: Locator): Promise<boolean> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the element to pull down is not on screen');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step += 1) {
+    await page.mouse.move(x, box.y + 20 + step * 20);
+  }
+  const hintShown = (await page.getByTestId('pull-to-refresh-hint').count()) === 1;
+  await page.mouse.up();
+  return hintShown;
 }

@@ -3,21 +3,20 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type Journey, openApp, requireEnv, screenshot } from '../harness';
+import {
+  type Journey,
+  autoLoginPath,
+  clearLoggedRequests,
+  missingRequests,
+  openApp,
+  pullDown,
+  requireEnv,
+  screenshot,
+} from '../harness';
 
 const BACKEND = requireEnv('E2E_BACKEND_URL');
-const autoLoginPath = (email: string, password: string) =>
-  `/auto-login/${Buffer.from(`${email}:${password}`).toString('base64')}`;
-
-type LoggedRequest = { method: string; url: string };
-
 const devJson = async <T>(path: string, init?: RequestInit): Promise<T> =>
   (await fetch(`${BACKEND}${path}`, init)).json() as Promise<T>;
-
-const loggedUrls = async () =>
-  (await devJson<{ requests: LoggedRequest[] }>('/dev/requests')).requests.map(
-    (request) => request.url,
-  );
 
 async function waitForHome(page: Page) {
   await page.getByText('Tagihan Toko').waitFor({ state: 'visible', timeout: 60_000 });
@@ -99,16 +98,8 @@ test('pulling the home down from its top fetches everything again', async () => 
     element.scrollTop = 0;
   });
   await page.waitForTimeout(200);
-  await fetch(`${BACKEND}/dev/requests`, { method: 'DELETE' });
-  const box = await page.getByTestId('loyalty-card-TELVO').boundingBox();
-  assert.ok(box);
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step += 1) {
-    await page.mouse.move(box.x + box.width / 2, box.y + 20 + step * 20);
-  }
-  assert.equal(await page.getByTestId('pull-to-refresh-hint').count(), 1);
-  await page.mouse.up();
+  await clearLoggedRequests();
+  assert.ok(await pullDown(page, page.getByTestId('loyalty-card-TELVO')), 'the pull hint shows');
   const wanted = [
     'get_customer_and_point_information',
     'get_invoices',
@@ -117,13 +108,7 @@ test('pulling the home down from its top fetches everything again', async () => 
     'Promotion%20Banner',
     'Master%20Settings',
   ];
-  let missing = wanted;
-  for (let attempt = 0; attempt < 40 && missing.length > 0; attempt += 1) {
-    await page.waitForTimeout(250);
-    const urls = await loggedUrls();
-    missing = wanted.filter((fragment) => !urls.some((url) => url.includes(fragment)));
-  }
-  assert.deepEqual(missing, [], 'the refresh asked for every home record');
+  assert.deepEqual(await missingRequests(wanted), [], 'the refresh asked for every home record');
   await waitForHome(page);
 });
 

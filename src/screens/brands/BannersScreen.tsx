@@ -1,8 +1,9 @@
 import { useCallback } from 'react';
-import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
+import { type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import type { PromotionBanner } from '@/backend/customer/types';
 import { themeColor } from '@/core/theme';
+import { RefreshableFlatList } from '@/ui/PullToRefresh';
 
 import { PromotionBannerCard } from './PromotionBannerCard';
 
@@ -34,16 +35,15 @@ export function BannersScreen({
     [handlePromotionBannerOnPress],
   );
   return (
-    <FlatList
+    <RefreshableFlatList
       data={promotionBanners}
       keyExtractor={keyOf}
       renderItem={renderBanner}
       ItemSeparatorComponent={Divider}
       style={styles.screen}
       contentContainerStyle={styles.list}
-      refreshControl={
-        <RefreshControl refreshing={isFetchingPromotionBannerStatus} onRefresh={handleRefresh} />
-      }
+      refreshing={isFetchingPromotionBannerStatus}
+      onRefresh={handleRefresh}
     />
   );
 }

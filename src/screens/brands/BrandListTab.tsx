@@ -1,17 +1,11 @@
 import { type ReactNode, useCallback } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  type ListRenderItem,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import type { Brand, BrandLogoMapper } from '@/backend/brand/types';
 import { themeColor } from '@/core/theme';
 import { NoDataImageComponent } from '@/screens/invoices/NoDataImageComponent';
 import { FilterItemList } from '@/screens/rewards/FilterItemList';
+import { RefreshableFlatList } from '@/ui/PullToRefresh';
 
 import { ProductCardComponent } from './ProductCardComponent';
 
@@ -66,12 +60,12 @@ export function BrandListTab({
     );
   }
   return (
-    <FlatList
+    <RefreshableFlatList
       data={brands}
       keyExtractor={keyOf}
       renderItem={renderBrand}
       contentContainerStyle={styles.list}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={handleRefresh} />}
+      onRefresh={handleRefresh}
       ListHeaderComponent={
         <View style={styles.header}>
           <FilterItemList

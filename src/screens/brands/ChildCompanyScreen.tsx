@@ -1,9 +1,10 @@
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { CurrentUser } from '@/backend/customer/types';
 import { DEVICE_WIDTH } from '@/core/constants';
 import { themeColor } from '@/core/theme';
 import { LoyaltyCardsComponent } from '@/screens/home/LoyaltyCardsComponent';
+import { PullToRefreshScrollView } from '@/ui/PullToRefresh';
 import { AppText } from '@/ui/Text';
 
 type Props = {
@@ -20,12 +21,11 @@ export function ChildCompanyScreen({
 }: Props) {
   const childCompany = currentUser?.childCompany ?? '';
   return (
-    <ScrollView
+    <PullToRefreshScrollView
       style={styles.screen}
       contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl refreshing={isFetchingCustomerInformation} onRefresh={handleRefresh} />
-      }
+      refreshing={isFetchingCustomerInformation}
+      onRefresh={handleRefresh}
     >
       <AppText size="lg" weight={700} color="muted.500">
         Induk Toko
@@ -47,7 +47,7 @@ export function ChildCompanyScreen({
           )}
         </>
       )}
-    </ScrollView>
+    </PullToRefreshScrollView>
   );
 }
 

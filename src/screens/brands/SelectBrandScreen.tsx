@@ -2,17 +2,16 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   KeyboardAvoidingView,
   type ListRenderItem,
   Platform,
-  RefreshControl,
   StyleSheet,
   View,
 } from 'react-native';
 
 import type { Brand, BrandLogoMapper } from '@/backend/brand/types';
 import { themeColor } from '@/core/theme';
+import { RefreshableFlatList } from '@/ui/PullToRefresh';
 import { AppTextInput } from '@/ui/Text';
 
 import { ProductCardComponent } from './ProductCardComponent';
@@ -73,13 +72,13 @@ export function SelectBrandScreen({
           testID="brand-search"
         />
       </View>
-      <FlatList
+      <RefreshableFlatList
         data={brands}
         keyExtractor={keyByPosition}
         renderItem={renderBrand}
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={false} onRefresh={handleRefresh} />}
+        onRefresh={handleRefresh}
       />
     </KeyboardAvoidingView>
   );

@@ -10,6 +10,7 @@ import { dayjs } from '@/core/dates';
 import { themeColor } from '@/core/theme';
 import type { HomeStackRoute } from '@/navigation/routes';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
+import { PullToRefreshScrollView } from '@/ui/PullToRefresh';
 import { AppText } from '@/ui/Text';
 
 import { ButtonNavigationGroup } from './ButtonNavigationGroup';
@@ -17,7 +18,6 @@ import { LoyaltyCardsComponent } from './LoyaltyCardsComponent';
 import { PrizesInformationComponent, yearOfDate } from './PrizesInformationComponent';
 import { PromotionBannerActionSheetComponent } from './PromotionBannerActionSheetComponent';
 import { PromotionBannerListComponent } from './PromotionBannerListComponent';
-import { PullToRefreshScrollView } from './PullToRefreshScrollView';
 import { RewardProgressComponent } from './RewardProgressComponent';
 import { SalesInvoiceCards } from './SalesInvoiceCards';
 

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { SalesInvoice } from '@/backend/customer/types';
 import { themeColor } from '@/core/theme';
+import { PullToRefreshScrollView, RefreshableFlatList } from '@/ui/PullToRefresh';
 import { AppText, AppTextInput } from '@/ui/Text';
 
 import { InvoiceActionSheetComponent } from './InvoiceActionSheetComponent';
@@ -48,9 +49,6 @@ export function InvoiceHistoryScreen({
     ),
     [handleInvoiceOnPress],
   );
-  const refreshControl = (
-    <RefreshControl refreshing={isFetchingSalesInvoices} onRefresh={handleRefresh} />
-  );
   return (
     <View style={styles.container}>
       <View style={styles.searchBox}>
@@ -75,21 +73,26 @@ export function InvoiceHistoryScreen({
         </AppText>
       </View>
       {salesInvoiceList.length > 0 ? (
-        <FlatList
+        <RefreshableFlatList
           data={salesInvoiceList}
           renderItem={renderItem}
           keyExtractor={keyExtractor}
           ItemSeparatorComponent={RowSeparator}
-          refreshControl={refreshControl}
+          refreshing={isFetchingSalesInvoices}
+          onRefresh={handleRefresh}
           initialNumToRender={12}
           maxToRenderPerBatch={12}
           windowSize={7}
           testID="invoice-list"
         />
       ) : (
-        <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.empty}>
+        <PullToRefreshScrollView
+          refreshing={isFetchingSalesInvoices}
+          onRefresh={handleRefresh}
+          contentContainerStyle={styles.empty}
+        >
           <NoDataImageComponent description="Belum ada tagihan saat ini." />
-        </ScrollView>
+        </PullToRefreshScrollView>
       )}
       <InvoiceActionSheetComponent
         isOpen={isInvoiceDetailOpen}

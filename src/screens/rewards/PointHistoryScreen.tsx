@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { PointHistory } from '@/backend/reward/types';
 import { DATE_DISPLAY_FULL_FORMAT } from '@/core/dates';
@@ -7,6 +7,7 @@ import { themeColor } from '@/core/theme';
 import { reformatDate } from '@/screens/invoices/displayDates';
 import { NoDataImageComponent } from '@/screens/invoices/NoDataImageComponent';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
+import { PullToRefreshScrollView, RefreshableFlatList } from '@/ui/PullToRefresh';
 import { AppText } from '@/ui/Text';
 
 import { renderRedemptionIconStatus, statusColorFormatter } from './pointStatus';
@@ -47,26 +48,25 @@ export function PointHistoryScreen({
   handleRefresh,
 }: PointHistoryScreenProps) {
   if (isFetchingPointHistories) return <FullScreenSpinner />;
-  const refreshControl = <RefreshControl refreshing={false} onRefresh={handleRefresh} />;
   if (pointHistories.length === 0) {
     return (
-      <ScrollView
+      <PullToRefreshScrollView
         style={styles.container}
         contentContainerStyle={styles.empty}
-        refreshControl={refreshControl}
+        onRefresh={handleRefresh}
         testID="point-history-empty"
       >
         <NoDataImageComponent description="Kamu belum memiliki Poin saat ini. Lakukan pembelian produk untuk mendapatkan Poin." />
-      </ScrollView>
+      </PullToRefreshScrollView>
     );
   }
   return (
-    <FlatList
+    <RefreshableFlatList
       style={styles.container}
       data={pointHistories}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
-      refreshControl={refreshControl}
+      onRefresh={handleRefresh}
       testID="point-history-list"
     />
   );

@@ -1,11 +1,12 @@
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RewardItemRedemption, RewardItemRedemptionDetail } from '@/backend/reward/types';
 import { themeColor } from '@/core/theme';
 import { NoDataImageComponent } from '@/screens/invoices/NoDataImageComponent';
 import { AppButton } from '@/ui/Button';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
+import { PullToRefreshScrollView, RefreshableFlatList } from '@/ui/PullToRefresh';
 
 import {
   RedemptionConfirmationModal,
@@ -69,29 +70,27 @@ export function RewardItemRedemptionScreen({
     ),
     [handleOpenBottomSheet, handleOpenRedemptionConfirmation],
   );
-  const refreshControl = <RefreshControl refreshing={false} onRefresh={handleRefresh} />;
-
   let body;
   if (isFetchingRewardItemRedemptionListStatus) {
     body = <FullScreenSpinner />;
   } else if (currentRewardItemRedemptions.length === 0) {
     body = (
-      <ScrollView contentContainerStyle={styles.empty} refreshControl={refreshControl}>
+      <PullToRefreshScrollView contentContainerStyle={styles.empty} onRefresh={handleRefresh}>
         <NoDataImageComponent description="Belum ada penukaran saat ini, tukar poinmu dengan hadiah yang menarik." />
         <AppButton
           title="Cek Daftar Hadiah"
           onPress={handleDirectToRewardScreen}
           style={styles.rewardButton}
         />
-      </ScrollView>
+      </PullToRefreshScrollView>
     );
   } else {
     body = (
-      <FlatList
+      <RefreshableFlatList
         data={currentRewardItemRedemptions}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
-        refreshControl={refreshControl}
+        onRefresh={handleRefresh}
         testID="redemption-list"
       />
     );

@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RewardItem } from '@/backend/reward/types';
 import { themeColor } from '@/core/theme';
 import { NoDataImageComponent } from '@/screens/invoices/NoDataImageComponent';
+import { RefreshableFlatList } from '@/ui/PullToRefresh';
 
 import { FilterItemList } from './FilterItemList';
 import { RewardItemComponent } from './RewardItemComponent';
@@ -42,7 +43,7 @@ export function RewardScreen({
     [numberOfColumns, handleRewardItemOnPress],
   );
   return (
-    <FlatList
+    <RefreshableFlatList
       // A grid cannot change its number of columns in place; it is built anew.
       key={`grid-${numberOfColumns}`}
       style={styles.container}
@@ -61,9 +62,8 @@ export function RewardScreen({
       ListEmptyComponent={
         <NoDataImageComponent description="Belum ada penukaran hadiah saat ini." />
       }
-      refreshControl={
-        <RefreshControl refreshing={isFetchingRewardItems} onRefresh={handleRefresh} />
-      }
+      refreshing={isFetchingRewardItems}
+      onRefresh={handleRefresh}
       testID="reward-grid"
     />
   );
