@@ -96,7 +96,7 @@ test('a brand opens its detail sheet, whose "Daftar Harga" opens the price list'
   await screenshot(page, 'brands-detail-sheet');
 
   const opened = page.context().waitForEvent('page');
-  await sheet.getByTestId('price-list-button').click();
+  await sheet.getByRole('button', { name: 'Daftar Harga' }).click();
   const priceList = await opened;
   assert.match(priceList.url(), new RegExp(`^${BACKEND}/.+\\.pdf$`));
   await priceList.close();
@@ -108,7 +108,10 @@ test('a brand opens its detail sheet, whose "Daftar Harga" opens the price list'
     .getByTestId('brand-detail-sheet')
     .getByText('Kran air berbahan kuningan berlapis krom.')
     .waitFor();
-  assert.equal(await page.getByTestId('price-list-button').getAttribute('aria-disabled'), 'true');
+  assert.equal(
+    await page.getByRole('button', { name: 'Daftar Harga' }).getAttribute('aria-disabled'),
+    'true',
+  );
   await settleAnimation();
   await screenshot(page, 'brands-detail-sheet-no-price-list');
   await page.getByLabel('Tutup', { exact: true }).click();
@@ -117,9 +120,9 @@ test('a brand opens its detail sheet, whose "Daftar Harga" opens the price list'
 test('the calculator asks for a brand, then converts both ways and swaps', async () => {
   await page.getByRole('button', { name: 'Hitung Poin' }).click();
   await page.getByText('Pilih Brand', { exact: true }).waitFor();
-  await page.getByTestId('calculator-no-brand').click();
+  await page.getByRole('button', { name: 'Masukkan Poin KIRRA' }).click();
   await page.getByText('Silakan pilih Brand terlebih dahulu').waitFor();
-  await page.getByTestId('calculator-no-brand').click();
+  await page.getByRole('button', { name: 'Masukkan Poin KIRRA' }).click();
   assert.equal(await page.getByText('Silakan pilih Brand terlebih dahulu').count(), 1);
   await screenshot(page, 'brands-calculator-empty');
 
@@ -140,7 +143,7 @@ test('the calculator asks for a brand, then converts both ways and swaps', async
   assert.equal(await result.textContent(), '1.250.000');
   await screenshot(page, 'brands-calculator-points');
 
-  await page.getByTestId('calculator-swap').click();
+  await page.getByRole('button', { name: 'Tukar satuan' }).click();
   assert.equal(await input.inputValue(), '1.250.000');
   assert.equal(await result.textContent(), '10');
   await input.fill('');

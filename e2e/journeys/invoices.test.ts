@@ -127,7 +127,10 @@ test('"Customer Service" in the sheet leads to the contact page', async () => {
   const { page } = journey;
   await search(page, '');
   await page.getByTestId(`invoice-${invoices[0].invoice_id}`).click();
-  await page.getByTestId('invoice-detail-sheet').getByText('Customer Service').click();
+  await page
+    .getByTestId('invoice-detail-sheet')
+    .getByRole('link', { name: 'Customer Service' })
+    .click();
   await page.waitForURL(/ContactScreen/);
   await page.goBack();
   await page.getByTestId('invoice-search').waitFor();

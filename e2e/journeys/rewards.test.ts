@@ -160,11 +160,12 @@ test('exchanging a reward takes its cost once, even with a double press', async 
   assert.ok(affordable);
   await openFromHome(page, 'Hadiah');
   await page.getByTestId(`reward-item-${affordable.item_id}`).click();
-  await page.getByTestId('exchange-reward-button').click();
-  await page.getByTestId('exchange-confirmation-modal').waitFor();
+  await page.getByRole('button', { name: 'Tukar Hadiah' }).click();
+  const confirmation = page.getByTestId('exchange-confirmation-modal');
+  await confirmation.waitFor();
   await settledScreenshot(page, 'rewards-exchange-confirmation');
   const requestsBefore = await redemptionRequests();
-  await page.getByTestId('exchange-submit-button').dblclick();
+  await confirmation.getByRole('button', { name: 'Tukar', exact: true }).dblclick();
   const result = page.getByTestId('exchange-result-modal');
   await result.getByText('SELAMAT!').waitFor();
   await page.getByTestId('reward-detail-balance').waitFor();
@@ -174,7 +175,7 @@ test('exchanging a reward takes its cost once, even with a double press', async 
   assert.equal((await redemptionRequests()) - requestsBefore, 1);
   assert.equal(await pointBalance(), balance - affordable.point);
 
-  await result.getByText('Mengerti').click();
+  await result.getByRole('button', { name: 'Mengerti' }).click();
   await result.waitFor({ state: 'detached' });
   await openHome(page);
   const card = page.getByTestId('loyalty-card-balance').first();
@@ -202,11 +203,11 @@ test('cancelling a waiting redemption gives the points back', async () => {
   const sheet = page.getByTestId('redemption-detail-sheet');
   await sheet.getByText('Status Penukaran:').waitFor();
   await settledScreenshot(page, 'rewards-redemption-sheet');
-  await sheet.getByText('Batalkan Penukaran').click();
+  await sheet.getByRole('button', { name: 'Batalkan Penukaran' }).click();
   const modal = page.getByTestId('redemption-confirmation-modal');
   await modal.getByText('Apakah kamu yakin ingin membatalkan penukaran ini?').waitFor();
   await settledScreenshot(page, 'rewards-redemption-cancel');
-  await modal.getByTestId('redemption-cancel-button').click();
+  await modal.getByRole('button', { name: 'BATALKAN', exact: true }).click();
   await page.getByText('Penukaran berhasil dibatalkan').waitFor();
   await page
     .getByTestId(`redemption-${waiting.redemption_id}`)
@@ -229,11 +230,11 @@ test('a sent redemption is confirmed as received', async () => {
   await openRedemptions(page);
   const entry = page.getByTestId(`redemption-${id}`);
   await entry.getByText('Dikirim').waitFor();
-  await entry.getByText('Konfirmasi Hadiah Diterima').click();
+  await entry.getByRole('button', { name: 'Konfirmasi Hadiah Diterima' }).click();
   const modal = page.getByTestId('redemption-confirmation-modal');
   await modal.getByText('Konfirmasi Barang Diterima').waitFor();
   await settledScreenshot(page, 'rewards-redemption-confirm');
-  await modal.getByTestId('redemption-accept-button').click();
+  await modal.getByRole('button', { name: 'DITERIMA', exact: true }).click();
   await page.getByText('Terima kasih telah mengkonfirmasi').waitFor();
   await entry.getByText('Diterima').waitFor();
   assert.equal(

@@ -130,7 +130,7 @@ test('telephone sign-in with the code from the outbox; a wrong code is reported 
   assert.match(code, /^\d{6}$/);
 
   const wrongCode = code === '111111' ? '222222' : '111111';
-  await page.getByTestId('otp-boxes').click();
+  await page.getByRole('button', { name: 'Kode OTP' }).click();
   await page.keyboard.type(wrongCode);
   await screenshot(page, 'signin-otp');
   await page.getByRole('button', { name: 'Lanjut' }).click();
@@ -140,7 +140,7 @@ test('telephone sign-in with the code from the outbox; a wrong code is reported 
   assert.equal(await notices(page, 'Gagal verifikasi OTP').count(), 1);
   assert.equal(await page.getByText('OTP tidak valid', { exact: true }).count(), 1);
 
-  await page.getByTestId('otp-boxes').click();
+  await page.getByRole('button', { name: 'Kode OTP' }).click();
   for (let i = 0; i < 6; i += 1) await page.keyboard.press('Backspace');
   await page.keyboard.type(code);
   await page.getByRole('button', { name: 'Lanjut' }).click();

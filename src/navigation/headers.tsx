@@ -49,6 +49,8 @@ function Avatar({ currentUser }: { currentUser?: CurrentUser }) {
           source={{ uri: picture }}
           style={StyleSheet.absoluteFill}
           onError={() => setPictureFailed(true)}
+          accessible={false}
+          importantForAccessibility="no"
         />
       </View>
     );
@@ -68,13 +70,20 @@ export function renderHeaderRight(navigation: Navigate, currentUser?: CurrentUse
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Riwayat Poin"
+        hitSlop={8}
         onPress={() => navigation.navigate('PointHistoryScreen')}
       >
-        <Image source={POINTS_ICON} style={styles.pointsIcon} />
+        <Image
+          source={POINTS_ICON}
+          accessible={false}
+          importantForAccessibility="no"
+          style={styles.pointsIcon}
+        />
       </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Profil"
+        hitSlop={4}
         onPress={() => navigation.navigate('ProfileScreen')}
       >
         <Avatar currentUser={currentUser} />
@@ -88,6 +97,7 @@ export function CalculatorHeaderButton({ navigation }: { navigation: Navigate })
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Hitung Poin"
+      hitSlop={4}
       onPress={() => navigation.navigate('CalculatorScreen')}
       style={styles.calculator}
     >

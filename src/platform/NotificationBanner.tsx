@@ -11,6 +11,7 @@ export function NotificationBanner({ title, body, onPress, onDismiss }: Props) {
     <View style={styles.host} pointerEvents="box-none">
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={`${title}. ${body}`}
         testID="notification-banner"
         onPress={onPress}
         style={styles.banner}
@@ -24,7 +25,12 @@ export function NotificationBanner({ title, body, onPress, onDismiss }: Props) {
             {body}
           </Text>
         </View>
-        <Pressable accessibilityLabel="Tutup" hitSlop={8} onPress={onDismiss}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Tutup"
+          hitSlop={13}
+          onPress={onDismiss}
+        >
           <MaterialCommunityIcons name="close" size={18} color={themeColor('muted.500')} />
         </Pressable>
       </Pressable>

@@ -26,6 +26,11 @@ export type AppButtonProps = Omit<PressableProps, 'style' | 'children'> & {
 
 const HEIGHT = { sm: 36, md: 44, lg: 52 } as const;
 
+/** The smallest area a finger must be able to hit. */
+const MIN_TARGET = 44;
+/** A link is as tall as its text, about 20 points. */
+const LINK_HIT_SLOP = 12;
+
 /** The app's button: solid brand colour by default, with a loading state that takes no presses. */
 export function AppButton({
   title,
@@ -44,7 +49,10 @@ export function AppButton({
   return (
     <Pressable
       accessibilityRole="button"
+      // The title stays the spoken name while the spinner replaces it.
+      accessibilityLabel={title}
       accessibilityState={{ disabled: inactive, busy: isLoading }}
+      hitSlop={variant === 'link' ? LINK_HIT_SLOP : Math.max(0, (MIN_TARGET - HEIGHT[size]) / 2)}
       disabled={inactive}
       onPress={onPress}
       style={({ pressed }) => [

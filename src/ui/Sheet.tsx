@@ -17,7 +17,12 @@ export function Sheet({ isOpen, onClose, children, testID }: Props) {
   return (
     <Modal visible={isOpen} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <Pressable accessibilityLabel="Tutup" style={StyleSheet.absoluteFill} onPress={onClose} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Tutup"
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+        />
         <View testID={testID} style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]}>
           <View style={styles.handle} />
           <ScrollView bounces={false} contentContainerStyle={styles.content}>

@@ -44,6 +44,7 @@ function ContactCard({ icon, label, value, isOneLine = false, onPress }: CardPro
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Buka ${label}`}
+        hitSlop={6}
         onPress={onPress}
         style={styles.arrow}
       >

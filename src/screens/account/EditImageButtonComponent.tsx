@@ -13,6 +13,7 @@ export function EditImageButtonComponent({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Ubah foto profil"
+      hitSlop={6}
       onPress={handleEditImageOnPress}
       style={({ pressed }) => [
         styles.button,

@@ -50,7 +50,7 @@ export function PasswordInput({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={isShowPassword ? 'Sembunyikan password' : 'Tampilkan password'}
-          hitSlop={8}
+          hitSlop={12}
           onPress={handleShowPassword}
         >
           <MaterialCommunityIcons

@@ -38,6 +38,8 @@ export function ProfilePicture({ uri, name, size, backgroundColor }: Props) {
           source={{ uri }}
           onLoad={() => setLoadedUri(uri)}
           accessibilityIgnoresInvertColors
+          accessible={false}
+          importantForAccessibility="no"
           style={[StyleSheet.absoluteFill, { borderRadius: size / 2 }]}
         />
       )}

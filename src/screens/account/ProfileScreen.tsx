@@ -137,6 +137,7 @@ export function ProfileScreen({
         </Pressable>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="Keluar"
           accessibilityState={{ disabled: isLoggingOut, busy: isLoggingOut }}
           disabled={isLoggingOut}
           onPress={handleLogoutOnPress}

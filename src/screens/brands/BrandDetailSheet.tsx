@@ -52,6 +52,7 @@ function BrandDetailContent({
       </AppText>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel="Daftar Harga"
         accessibilityState={{ disabled: !hasPriceList }}
         disabled={!hasPriceList}
         onPress={() => handlePriceListOnPress(detail.priceListPdf)}

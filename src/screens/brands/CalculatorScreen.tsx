@@ -133,6 +133,7 @@ export function CalculatorScreen({
             ) : (
               <Pressable
                 accessibilityRole="button"
+                accessibilityLabel={`Masukkan ${inputUnit.suffix}`}
                 onPress={handleNoBrandOnPress}
                 style={[styles.valueBox, styles.inputBox]}
                 testID="calculator-no-brand"
@@ -149,6 +150,7 @@ export function CalculatorScreen({
             accessibilityRole="button"
             accessibilityLabel="Tukar satuan"
             accessibilityState={{ disabled: !hasBrand }}
+            hitSlop={2}
             disabled={!hasBrand}
             onPress={handleConvertCalculationOnPress}
             style={[styles.swap, hasBrand ? styles.swapActive : styles.swapInactive]}

@@ -170,7 +170,7 @@ export const HomeScreen = memo(function HomeScreen({
                 right={
                   <Pressable
                     accessibilityRole="link"
-                    hitSlop={8}
+                    hitSlop={12}
                     onPress={() => handleNavigateScreen('BannersScreen')}
                   >
                     <AppText size="sm" weight={700} color="success.500">

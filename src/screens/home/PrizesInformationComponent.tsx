@@ -24,7 +24,7 @@ export function PrizesInformationComponent({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Tutup informasi"
-        hitSlop={8}
+        hitSlop={13}
         onPress={handleCloseInformationOnPress}
         style={styles.close}
       >

@@ -29,6 +29,7 @@ export function PromotionBannerActionSheetComponent({ isOpen, promotionBanner, o
         {promoListPdfUrl !== '' && (
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel="Lihat Promo"
             onPress={() => openUrl(promoListPdfUrl)}
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           >

@@ -43,6 +43,8 @@ export const SingleLoyaltyMemberCard = memo(function SingleLoyaltyMemberCard({
         resizeMode="cover"
         style={styles.card}
         imageStyle={styles.picture}
+        accessible={false}
+        importantForAccessibility="no"
         testID="loyalty-card-picture"
       >
         <View style={styles.row}>

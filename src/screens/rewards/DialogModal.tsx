@@ -18,7 +18,12 @@ export function DialogModal({ isOpen, onClose, size, children, testID }: Props) 
   return (
     <Modal visible={isOpen} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <Pressable accessibilityLabel="Tutup" style={StyleSheet.absoluteFill} onPress={onClose} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Tutup"
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+        />
         <View testID={testID} style={[styles.dialog, { maxWidth: MAX_WIDTH[size] }]}>
           {children}
         </View>

@@ -4,6 +4,9 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { themeColor } from '@/core/theme';
 import { AppText } from '@/ui/Text';
 
+/** Chips are 28 high; the reach grows into the row's padding, not into the neighbours. */
+const CHIP_HIT_SLOP = { top: 8, bottom: 8 };
+
 type Props = {
   itemCategories: readonly string[];
   selectedItemCategory: string;
@@ -29,7 +32,10 @@ export const FilterItemList = memo(function FilterItemList({
           <Pressable
             key={`${category}${index}`}
             accessibilityRole="button"
+            // A brand without a category makes a chip with no text, which still needs a spoken name.
+            accessibilityLabel={category === '' ? 'Tanpa kategori' : category}
             accessibilityState={{ selected: isSelected }}
+            hitSlop={CHIP_HIT_SLOP}
             onPress={() => handleToChangeSelectedItemCategory(category)}
             style={[styles.chip, isSelected ? styles.selected : styles.unselected]}
             testID="filter-chip"
@@ -48,7 +54,7 @@ const styles = StyleSheet.create({
   row: { gap: 8, paddingVertical: 8 },
   chip: {
     minHeight: 28,
-    minWidth: 28,
+    minWidth: 44,
     paddingHorizontal: 12,
     paddingVertical: 4,
     borderRadius: 999,

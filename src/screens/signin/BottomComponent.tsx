@@ -33,6 +33,7 @@ function LoginOptionButton({
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={title}
       onPress={onPress}
       style={({ pressed }) => [styles.option, pressed && styles.pressed]}
     >
@@ -85,7 +86,7 @@ export function BottomComponent({
           </View>
           <Pressable
             accessibilityRole="link"
-            hitSlop={8}
+            hitSlop={12}
             onPress={handleHelpOnPress}
             style={styles.help}
           >

@@ -17,6 +17,8 @@ function CarouselComponentView({ imageUrl, pageNumber, width, height }: Props) {
         source={showsOwnPicture ? { uri: imageUrl } : FALLBACK_PICTURE}
         onError={() => setFailedUrl(imageUrl)}
         resizeMode="cover"
+        accessible={false}
+        importantForAccessibility="no"
         style={styles.picture}
         testID={showsOwnPicture ? 'onboarding-picture' : 'onboarding-fallback-picture'}
       />

@@ -71,7 +71,7 @@ export function FormField<T extends FieldValues>({
             accessibilityLabel={
               passwordVisibility.isVisible ? 'Sembunyikan password' : 'Tampilkan password'
             }
-            hitSlop={8}
+            hitSlop={12}
             onPress={passwordVisibility.onToggle}
             style={styles.eye}
           >

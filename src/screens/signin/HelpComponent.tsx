@@ -54,7 +54,7 @@ function Contact({ icon, color, text }: (typeof HELP_CONTACTS)[number]) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Salin ${text}`}
-        hitSlop={8}
+        hitSlop={12}
         onPress={() => copyContact(text)}
       >
         <AppText weight={700} color="primary.500">
@@ -76,6 +76,8 @@ export function HelpComponent({ isOpen, onClose }: Props) {
           source={require('../../../assets/images/no-data.png')}
           style={styles.picture}
           resizeMode="contain"
+          accessible={false}
+          importantForAccessibility="no"
         />
         <AppText style={styles.text}>
           Kunjungi toko TELVO untuk pendaftaran sebagai member atau menghubungi kontak di bawah ini.

@@ -75,7 +75,7 @@ export function LoginScreen({
           />
           <Pressable
             accessibilityRole="link"
-            hitSlop={8}
+            hitSlop={12}
             onPress={handleForgotPasswordOnPress}
             style={styles.forgot}
           >
