@@ -123,7 +123,7 @@ test('telephone sign-in with the code from the outbox; a wrong code is reported 
   await openLoginForm(page, 'Nomor Telepon');
   await page.getByText('+62', { exact: true }).waitFor(WAIT);
   await screenshot(page, 'signin-login-phone');
-  await page.getByLabel('Nomor Telepon', { exact: true }).fill(BUDI.phoneNumber);
+  await page.getByRole('textbox', { name: 'Nomor Telepon', exact: true }).fill(BUDI.phoneNumber);
   await page.getByRole('button', { name: 'Login' }).click();
   await page.getByTestId('otp-screen').waitFor(WAIT);
   const { code = '' } = await newestMessage('6281234567890', 'otp');
