@@ -42,9 +42,21 @@ export function buildWeb(backendUrl: string, outputDir: string) {
   );
 }
 
+function isDecodable(url: string) {
+  try {
+    decodeURIComponent(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Serves an exported web build; unknown paths get the app's page, as a web host would. */
 export async function serveWeb(directory: string) {
-  const server = Fastify();
+  const server = Fastify({
+    // A link with a broken escape still gets the app's page, which then deals with the link.
+    rewriteUrl: (request) => (isDecodable(request.url ?? '/') ? (request.url ?? '/') : '/'),
+  });
   await server.register(fastifyStatic, { root: directory, wildcard: false });
   server.setNotFoundHandler((_request, reply) => reply.sendFile('index.html'));
   const address = await server.listen({ port: 0, host: '127.0.0.1' });

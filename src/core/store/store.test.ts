@@ -70,9 +70,31 @@ describe('saving and restoring', () => {
       'fields of the wrong shape',
       { data: JSON.stringify({ rewardItems: 'oops', onBoardingData: { a: 1 } }), _persist: '{}' },
     ],
+    [
+      'entries of the wrong shape',
+      {
+        data: JSON.stringify({ rewardItems: [null, 7, { id: 'R1' }], onBoardingData: [null, 'x'] }),
+        _persist: '{}',
+      },
+    ],
   ])('starts from the initial data slice after %s', async (_case, record) => {
     await save(record);
     const { store } = await restoredStore();
     expect(withoutPersistMarker(store.getState().data)).toEqual(initialDataState);
+  });
+
+  it('keeps the entries that fit and restores no other slice', async () => {
+    await save({
+      data: JSON.stringify({ rewardItems: [...REWARDS, null], onBoardingData: [{}, ...SLIDES] }),
+      control: JSON.stringify({ currentUser: 'nobody' }),
+      session: JSON.stringify({ apiKey: 'forged' }),
+      _persist: JSON.stringify({ version: -1, rehydrated: true }),
+    });
+    const { store } = await restoredStore();
+    const state = store.getState();
+    expect(state.data.rewardItems).toEqual(REWARDS);
+    expect(state.data.onBoardingData).toEqual(SLIDES);
+    expect(state.control).toEqual(initialControlState);
+    expect(state.session).toEqual(initialSessionState);
   });
 });

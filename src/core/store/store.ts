@@ -6,20 +6,45 @@ import type { PersistConfig, PersistedState } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
 import { type Action, reducers } from './reducers';
-import { type RootState, initialDataState } from './state';
+import type { DataState, RootState } from './state';
 
 export const PERSIST_KEY = 'telvo-customer-state';
 
-/** Keeps only saved `data` fields that still have their list shape. */
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isOptionalText = (value: unknown) => value === undefined || typeof value === 'string';
+
+/** The shape a saved entry must have to be drawn; the storage may hold anything. */
+const SAVED_ENTRY_FITS: {
+  [Field in keyof DataState]: (entry: Record<string, unknown>) => boolean;
+} = {
+  rewardItems: (entry) =>
+    ['id', 'name', 'category', 'picUrl'].every((key) => typeof entry[key] === 'string') &&
+    typeof entry.point === 'number',
+  onBoardingData: (entry) =>
+    typeof entry.pageNumber === 'number' &&
+    isOptionalText(entry.description) &&
+    isOptionalText(entry.imageUrl),
+};
+
+/**
+ * Restores only the `data` slice, and of it only the lists with their entries of the right
+ * shape; other slices in the record never came from this app and are dropped.
+ */
 function sanitizeSavedState(saved: PersistedState): Promise<PersistedState> {
-  const data = (saved as { data?: Record<string, unknown> } | undefined)?.data;
-  if (!saved || typeof data !== 'object' || data === null) return Promise.resolve(saved);
+  const record: unknown = saved;
+  if (!isRecord(record)) return Promise.resolve(saved);
+  const data = isRecord(record.data) ? record.data : {};
   const lists = Object.fromEntries(
-    Object.entries(data).filter(
-      ([field, value]) => field in initialDataState && Array.isArray(value),
-    ),
+    Object.entries(SAVED_ENTRY_FITS).flatMap(([field, fits]) => {
+      const value = data[field];
+      return Array.isArray(value)
+        ? [[field, value.filter((entry) => isRecord(entry) && fits(entry))]]
+        : [];
+    }),
   );
-  return Promise.resolve({ ...saved, data: lists } as PersistedState);
+  return Promise.resolve({ _persist: record._persist, data: lists } as PersistedState);
 }
 
 /** Only `data` is saved; a saved record that cannot be read leaves the initial state. */
