@@ -52,6 +52,8 @@ export function AppButton({
       // The title stays the spoken name while the spinner replaces it.
       accessibilityLabel={title}
       accessibilityState={{ disabled: inactive, busy: isLoading }}
+      // react-native-web reads only the ARIA prop for the busy state.
+      aria-busy={isLoading}
       hitSlop={variant === 'link' ? LINK_HIT_SLOP : Math.max(0, (MIN_TARGET - HEIGHT[size]) / 2)}
       disabled={inactive}
       onPress={onPress}
