@@ -66,19 +66,19 @@ export function registerMethods(
   uploadMethods: readonly string[],
 ) {
   const handle = async (request: FastifyRequest, reply: FastifyReply, name: string) => {
-    const spec = Object.hasOwn(methods, name) ? methods[name] : undefined;
-    if (!spec) throw notFound(`Metode ${name.slice(0, 120)} tidak ditemukan`);
+    const definition = Object.hasOwn(methods, name) ? methods[name] : undefined;
+    if (!definition) throw notFound(`Metode ${name.slice(0, 120)} tidak ditemukan`);
     const args = requestArgs(request);
     const session = sessionOf(ctx, request.headers.authorization);
     let result: unknown;
-    if (spec.access === 'member') {
+    if (definition.access === 'member') {
       if (session === 'guest') throw forbidden('Silakan masuk terlebih dahulu');
       if (session === 'invalid') throw authenticationError('Token tidak valid');
-      result = await spec.run({ ctx, args, ip: request.ip, session });
+      result = await definition.run({ ctx, args, ip: request.ip, session });
     } else {
-      if (spec.rateLimited) ctx.limiters.guestCalls.take(request.ip);
+      if (definition.rateLimited) ctx.limiters.guestCalls.take(request.ip);
       // A stale credential must not keep anyone from signing in again.
-      result = await spec.run({
+      result = await definition.run({
         ctx,
         args,
         ip: request.ip,
