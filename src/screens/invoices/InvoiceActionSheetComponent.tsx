@@ -1,13 +1,12 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { SalesInvoice } from '@/backend/customer/types';
-import { DATE_DISPLAY_FULL_FORMAT, DATE_FRAPPE_FORMAT } from '@/core/dates';
+import { DATE_DISPLAY_FULL_FORMAT, DATE_FRAPPE_FORMAT, reformatDate } from '@/core/dates';
 import { currencyFormat } from '@/core/helpers';
 import { themeColor } from '@/core/theme';
 import { Sheet } from '@/ui/Sheet';
 import { AppText } from '@/ui/Text';
 
-import { reformatDate } from './displayDates';
 import { daysUntilDue, formatInvoiceLastUpdateTime, rupiah } from './invoiceRules';
 
 const INVOICE_IMAGE = require('../../../assets/images/invoice.png');

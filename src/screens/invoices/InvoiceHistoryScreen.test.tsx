@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { updateSalesInvoices } from '@/backend/customer/actions';
 import { EMPTY_SALES_INVOICE, type SalesInvoice } from '@/backend/customer/types';
+import * as dates from '@/core/dates';
 import { createAppStore } from '@/core/store/store';
 import { renderWithProviders } from '@/testing/render';
 
-import * as displayDates from './displayDates';
 import { InvoiceHistoryScreenContainer } from './InvoiceHistoryScreenContainer';
 import { InvoiceListItem } from './InvoiceListItem';
 
@@ -73,7 +73,7 @@ describe('invoice history search', () => {
   it('redraws none of the rows that stay when the search narrows or widens', () => {
     renderHistory();
     // Every row that draws writes its invoice date.
-    const dateWrites = jest.spyOn(displayDates, 'reformatDate');
+    const dateWrites = jest.spyOn(dates, 'reformatDate');
     search('sinv-24');
     search('sinv-2');
     expect(shownIds()).toEqual(['SINV-2401-0001', 'sinv-2402-0002', 'SINV-2312-0003']);

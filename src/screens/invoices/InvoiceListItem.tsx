@@ -2,10 +2,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { SalesInvoice } from '@/backend/customer/types';
-import { DATE_DISPLAY_FULL_FORMAT, DATE_FRAPPE_FORMAT } from '@/core/dates';
+import { DATE_DISPLAY_FULL_FORMAT, DATE_FRAPPE_FORMAT, reformatDate } from '@/core/dates';
 import { AppText } from '@/ui/Text';
 
-import { reformatDate } from './displayDates';
 import { daysUntilDue, isPaidInFull, rupiah } from './invoiceRules';
 
 const displayDate = (text: string) =>

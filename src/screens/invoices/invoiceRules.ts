@@ -5,10 +5,9 @@ import {
   DATE_FRAPPE_UTC_FORMAT,
   DATE_TIME_INVOICE_FORMAT,
   dayjs,
+  reformatDate,
 } from '@/core/dates';
 import { currencyFormat } from '@/core/helpers';
-
-import { reformatDate } from './displayDates';
 
 /** Money as shown: "Rp" and the grouped digits, nothing for 0, "Rp-1.500" below zero. */
 export const rupiah = (amount: number) => `Rp${currencyFormat(amount)}`;

@@ -2,9 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PointHistory } from '@/backend/reward/types';
-import { DATE_DISPLAY_FULL_FORMAT } from '@/core/dates';
+import { DATE_DISPLAY_FULL_FORMAT, reformatDate } from '@/core/dates';
 import { themeColor } from '@/core/theme';
-import { reformatDate } from '@/screens/invoices/displayDates';
 import { NoDataImageComponent } from '@/screens/invoices/NoDataImageComponent';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { PullToRefreshScrollView, RefreshableFlatList } from '@/ui/PullToRefresh';

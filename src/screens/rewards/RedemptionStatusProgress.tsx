@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { RewardItemRedemptionDetail } from '@/backend/reward/types';
-import { DATE_FRAPPE_UTC_FORMAT, DATE_TIME_DISPLAY_FORMAT } from '@/core/dates';
+import { DATE_FRAPPE_UTC_FORMAT, DATE_TIME_DISPLAY_FORMAT, reformatDate } from '@/core/dates';
 import { themeColor } from '@/core/theme';
-import { reformatDate } from '@/screens/invoices/displayDates';
 import { AppText } from '@/ui/Text';
 
 import { formatStatus } from './formatStatus';

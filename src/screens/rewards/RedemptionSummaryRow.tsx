@@ -5,9 +5,9 @@ import {
   DATE_DISPLAY_FULL_FORMAT,
   DATE_FRAPPE_UTC_FORMAT,
   DATE_TIME_DISPLAY_FORMAT,
+  reformatDate,
 } from '@/core/dates';
 import { currencyFormat } from '@/core/helpers';
-import { reformatDate } from '@/screens/invoices/displayDates';
 import { AppText } from '@/ui/Text';
 
 import { formatStatus } from './formatStatus';
