@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { useAppSelector } from '@/core/store/hooks';
@@ -10,7 +10,6 @@ import { invoicesScreens } from '@/screens/invoices/routes';
 import { rewardsScreens } from '@/screens/rewards/routes';
 import { themeColor } from '@/core/theme';
 
-import { PlaceholderScreen } from './PlaceholderScreen';
 import {
   CalculatorHeaderButton,
   renderHeaderIconLeft,
@@ -52,7 +51,8 @@ const ROUTES: readonly [HomeStackRoute, string | undefined][] = [
   ['BannersScreen', 'Promo'],
 ];
 
-const SCREENS = {
+/** Every route's screen; a route without one does not compile. */
+const SCREENS: Record<HomeStackRoute, ComponentType> = {
   ...homeScreens,
   ...invoicesScreens,
   ...rewardsScreens,
@@ -90,14 +90,7 @@ export function HomeStackNavigator() {
         } else {
           options = titled(title ?? '');
         }
-        return (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={SCREENS[name] ?? PlaceholderScreen}
-            options={options}
-          />
-        );
+        return <Stack.Screen key={name} name={name} component={SCREENS[name]} options={options} />;
       })}
     </Stack.Navigator>
   );

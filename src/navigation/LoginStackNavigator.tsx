@@ -1,11 +1,14 @@
+import type { ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { signInScreens } from '@/screens/signin/routes';
 
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { LoginStackParamList, LoginStackRoute } from './routes';
 
 const Stack = createNativeStackNavigator<LoginStackParamList>();
+
+/** Every route's screen; a route without one does not compile. */
+const SCREENS: Record<LoginStackRoute, ComponentType> = signInScreens;
 
 const ROUTES: readonly LoginStackRoute[] = [
   'LoginOptionScreen',
@@ -20,7 +23,7 @@ export function LoginStackNavigator() {
   return (
     <Stack.Navigator initialRouteName="LoginOptionScreen" screenOptions={{ headerShown: false }}>
       {ROUTES.map((name) => (
-        <Stack.Screen key={name} name={name} component={signInScreens[name] ?? PlaceholderScreen} />
+        <Stack.Screen key={name} name={name} component={SCREENS[name]} />
       ))}
     </Stack.Navigator>
   );

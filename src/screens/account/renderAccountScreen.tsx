@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
@@ -23,12 +24,14 @@ const STAND_INS = Object.fromEntries(ROUTES.map((name) => [name, standIn(name)])
  * Renders one account screen on top of the profile menu in a real stack, with the
  * other account routes as stand-ins.
  */
+const AREA_SCREENS: Partial<Record<HomeStackRoute, ComponentType>> = accountScreens;
+
 export function renderAccountScreen(route: HomeStackRoute, store: AppStore) {
   const screens = ROUTES.map((name) => (
     <Stack.Screen
       key={name}
       name={name}
-      component={(name === route && accountScreens[name]) || STAND_INS[name]}
+      component={(name === route && AREA_SCREENS[name]) || STAND_INS[name]}
     />
   ));
   const routes =

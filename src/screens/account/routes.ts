@@ -10,8 +10,8 @@ import { FeedbackScreenContainer } from './FeedbackScreenContainer';
 import { ProfileScreenContainer } from './ProfileScreenContainer';
 import { SettingScreenContainer } from './SettingScreenContainer';
 
-/** This area's screens by route name; a route without one shows a placeholder. */
-export const accountScreens: Partial<Record<HomeStackRoute, ComponentType>> = {
+/** This area's screens by route name. */
+export const accountScreens = {
   ProfileScreen: ProfileScreenContainer,
   SettingScreen: SettingScreenContainer,
   ChangePasswordScreen: ChangePasswordScreenContainer,
@@ -20,4 +20,4 @@ export const accountScreens: Partial<Record<HomeStackRoute, ComponentType>> = {
   TermsAndConditionScreen: TermsAndConditionScreenContainer,
   FAQScreen: FAQScreenContainer,
   DeveloperScreen: DeveloperScreenContainer,
-};
+} satisfies Partial<Record<HomeStackRoute, ComponentType>>;

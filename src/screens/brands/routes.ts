@@ -8,11 +8,11 @@ import { ChildCompanyScreenContainer } from './ChildCompanyScreenContainer';
 import { ProductAndPromotionTopTabNavigator } from './ProductAndPromotionTopTabNavigator';
 import { SelectBrandScreenContainer } from './SelectBrandScreenContainer';
 
-/** This area's screens by route name; a route without one shows a placeholder. */
-export const brandsScreens: Partial<Record<HomeStackRoute, ComponentType>> = {
+/** This area's screens by route name. */
+export const brandsScreens = {
   SelectBrandScreen: SelectBrandScreenContainer,
   CalculatorScreen: CalculatorScreenContainer,
   PromotionScreen: ProductAndPromotionTopTabNavigator,
   ChildCompanyScreen: ChildCompanyScreenContainer,
   BannersScreen: BannersScreenContainer,
-};
+} satisfies Partial<Record<HomeStackRoute, ComponentType>>;

@@ -4,7 +4,7 @@ import type { HomeStackRoute } from '@/navigation/routes';
 
 import { HomeScreenContainer } from './HomeScreenContainer';
 
-/** This area's screens by route name; a route without one shows a placeholder. */
-export const homeScreens: Partial<Record<HomeStackRoute, ComponentType>> = {
+/** This area's screens by route name. */
+export const homeScreens = {
   HomeScreen: HomeScreenContainer,
-};
+} satisfies Partial<Record<HomeStackRoute, ComponentType>>;

@@ -4,7 +4,7 @@ import type { HomeStackRoute } from '@/navigation/routes';
 
 import { InvoiceHistoryScreenContainer } from './InvoiceHistoryScreenContainer';
 
-/** This area's screens by route name; a route without one shows a placeholder. */
-export const invoicesScreens: Partial<Record<HomeStackRoute, ComponentType>> = {
+/** This area's screens by route name. */
+export const invoicesScreens = {
   InvoiceHistoryScreen: InvoiceHistoryScreenContainer,
-};
+} satisfies Partial<Record<HomeStackRoute, ComponentType>>;

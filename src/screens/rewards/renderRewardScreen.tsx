@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
@@ -25,6 +26,8 @@ const standIn = (route: HomeStackRoute) =>
 const STAND_INS = Object.fromEntries(ROUTES.map((name) => [name, standIn(name)]));
 
 /** Renders one rewards screen in a real stack over a home stand-in; other routes are stand-ins. */
+const AREA_SCREENS: Partial<Record<HomeStackRoute, ComponentType>> = rewardsScreens;
+
 export function renderRewardScreen(
   route: HomeStackRoute,
   store: AppStore,
@@ -34,7 +37,7 @@ export function renderRewardScreen(
     <Stack.Screen
       key={name}
       name={name}
-      component={(name === route && rewardsScreens[name]) || STAND_INS[name]}
+      component={(name === route && AREA_SCREENS[name]) || STAND_INS[name]}
     />
   ));
   const routes = [{ name: 'HomeScreen' }, { name: route, params }];

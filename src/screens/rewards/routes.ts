@@ -7,10 +7,10 @@ import { RewardDetailScreenContainer } from './RewardDetailScreenContainer';
 import { RewardItemRedemptionScreenContainer } from './RewardItemRedemptionScreenContainer';
 import { RewardScreenContainer } from './RewardScreenContainer';
 
-/** This area's screens by route name; a route without one shows a placeholder. */
-export const rewardsScreens: Partial<Record<HomeStackRoute, ComponentType>> = {
+/** This area's screens by route name. */
+export const rewardsScreens = {
   PointHistoryScreen: PointHistoryScreenContainer,
   RewardScreen: RewardScreenContainer,
   RewardDetailScreen: RewardDetailScreenContainer,
   RewardItemRedemptionScreen: RewardItemRedemptionScreenContainer,
-};
+} satisfies Partial<Record<HomeStackRoute, ComponentType>>;

@@ -9,12 +9,12 @@ import { LoginScreenContainer } from './LoginScreenContainer';
 import { OtpVerificationScreenContainer } from './OtpVerificationScreenContainer';
 import { ResetPasswordScreenContainer } from './ResetPasswordScreenContainer';
 
-/** The sign-in screens by route name; a route without one shows a placeholder. */
-export const signInScreens: Partial<Record<LoginStackRoute, ComponentType>> = {
+/** The sign-in screens by route name. */
+export const signInScreens = {
   LoginOptionScreen: LoginOptionScreenContainer,
   LoginScreen: LoginScreenContainer,
   OtpVerificationScreen: OtpVerificationScreenContainer,
   ForgotPasswordScreen: ForgotPasswordScreenContainer,
   ResetPasswordScreen: ResetPasswordScreenContainer,
   LoadingScreen: LoadingScreenContainer,
-};
+} satisfies Partial<Record<LoginStackRoute, ComponentType>>;
