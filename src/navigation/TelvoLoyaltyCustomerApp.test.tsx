@@ -65,6 +65,8 @@ const bootstrapCalls = async () =>
     .filter(Boolean);
 
 beforeEach(async () => {
+  // The waits below are for real requests: a fake clock would let them time out early.
+  jest.useRealTimers();
   // Store updates arrive from real requests, outside React's act().
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   mockPush.outcome = Promise.resolve(PUSH_TOKEN);

@@ -1,4 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+// Feather's small font keeps the first screen light; the large icon sets load later if at all.
+import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 import { type Animated, Pressable, StyleSheet, View } from 'react-native';
 
@@ -19,7 +20,7 @@ type Props = {
   handleHelpOnPress: () => void;
 };
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = ComponentProps<typeof Feather>['name'];
 
 function LoginOptionButton({
   title,
@@ -37,7 +38,7 @@ function LoginOptionButton({
       onPress={onPress}
       style={({ pressed }) => [styles.option, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name={icon} size={20} color={themeColor('white')} />
+      <Feather name={icon} size={20} color={themeColor('white')} />
       <AppText weight={700} size="sm" color="white" style={styles.optionText}>
         {title}
       </AppText>
@@ -75,12 +76,12 @@ export function BottomComponent({
           <View style={styles.options}>
             <LoginOptionButton
               title="Alamat Email"
-              icon="email-outline"
+              icon="mail"
               onPress={() => handleLogin('email')}
             />
             <LoginOptionButton
               title="Nomor Telepon"
-              icon="phone-outline"
+              icon="phone"
               onPress={() => handleLogin('phoneNumber')}
             />
           </View>
