@@ -8,6 +8,7 @@ import {
   createTestStore,
   dismissAllNotices,
   settled,
+  until,
   signIn,
   startTestBackend,
   visibleNotices,
@@ -57,6 +58,13 @@ describe('ChangePasswordScreenContainer', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Simpan' }));
   }
 
+  // The form validates before it sends, so the request may not have started yet: wait for the outcome.
+  const answered = () =>
+    act(async () => {
+      await until(() => visibleNotices().length > 0);
+      await settled(testStore);
+    });
+
   it('one eye shows or hides all three passwords', () => {
     const masked = () =>
       ['Password Lama', 'Password Baru', 'Konfirmasi Password Baru'].map(
@@ -69,7 +77,7 @@ describe('ChangePasswordScreenContainer', () => {
 
   it('refuses a wrong current password and keeps the member on the form, signed in', async () => {
     submit('salah-sekali', 'rahasia456');
-    await act(() => settled(testStore));
+    await answered();
     expect(notices()).toEqual([['Password salah', 'Mohon isi password dengan benar']]);
     expect(screen.getByLabelText('Password Lama').props.value).toBe('salah-sekali');
     expect(testStore.state.session.apiKey).not.toBe('');
@@ -77,7 +85,7 @@ describe('ChangePasswordScreenContainer', () => {
 
   it('changes the password, goes back to the menu, and the new password signs in', async () => {
     submit(BUDI.password, 'rahasia456');
-    await act(() => settled(testStore));
+    await answered();
     expect(screen.getByText('layar ProfileScreen')).toBeTruthy();
     expect(notices()).toEqual([['Sukses', 'Password telah diperbarui']]);
     const fresh = await createTestStore();
