@@ -6,6 +6,10 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('@/platform/secureStorage', () => ({
   secureStorage: jest.requireActual('@/platform/memorySecureStorage').memorySecureStorage,
 }));
+jest.mock('@/platform/reminderNotifications', () => ({
+  reminderNotifications: jest.requireActual('@/platform/memoryReminderNotifications')
+    .memoryReminderNotifications,
+}));
 
 // The native web view has no Jest implementation; a plain view that names its page stands in.
 jest.mock('react-native-webview', () => {

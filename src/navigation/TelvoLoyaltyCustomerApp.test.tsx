@@ -28,6 +28,7 @@ jest.mock('@/platform/push', () => ({
     return mockPush.outcome;
   },
   useLastNotificationTap: () => undefined,
+  subscribeToNotifications: () => () => undefined,
   NotificationBannerHost: () => null,
 }));
 

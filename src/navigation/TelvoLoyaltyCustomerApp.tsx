@@ -21,6 +21,7 @@ import { registerForPushNotificationsAsync } from '@/platform/push';
 import { HomeStackNavigator } from './HomeStackNavigator';
 import { navigationRef } from './navigationRef';
 import { LoginStackNavigator } from './LoginStackNavigator';
+import { useNotificationInboxRecorder, useReminderSchedule } from './memberNotifications';
 
 /** Links: "auto-login/<base64>" opens the loading screen; any other path the home screen. */
 export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
@@ -61,6 +62,9 @@ export function TelvoLoyaltyCustomerApp() {
       state.session.isGettingLoggedUser ||
       state.session.isFetchingCustomerInformation,
   );
+
+  useNotificationInboxRecorder();
+  useReminderSchedule();
 
   const pushRegistrationStarted = useRef(false);
   useEffect(() => {

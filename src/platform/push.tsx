@@ -5,7 +5,12 @@ import { KIRRA_NOTIFICATION_CHANNEL } from '@/core/constants';
 import { settings } from '@/core/settings';
 import { palette } from '@/core/theme';
 
-import { NOTIFICATION_NOT_GRANTED, type NotificationTap } from './push.types';
+import {
+  NOTIFICATION_NOT_GRANTED,
+  type NotificationListener,
+  type NotificationTap,
+  type ReceivedNotification,
+} from './push.types';
 
 /** Asks for permission, gets this installation's push token and prepares the channel. */
 export async function registerForPushNotificationsAsync(): Promise<string> {
@@ -42,6 +47,40 @@ export function useLastNotificationTap(): NotificationTap | undefined {
   return {
     id: request.identifier,
     categoryId: request.content.categoryIdentifier ?? undefined,
+  };
+}
+
+function received(notification: Notifications.Notification): ReceivedNotification {
+  const { request, date } = notification;
+  return {
+    id: request.identifier,
+    title: request.content.title ?? '',
+    body: request.content.body ?? '',
+    categoryId: request.content.categoryIdentifier ?? undefined,
+    receivedAt: typeof date === 'number' && date > 0 ? date : Date.now(),
+  };
+}
+
+/**
+ * Calls the listener for each notification shown while the app is in front, each tap, the
+ * tap that launched the app and those still in the tray; the same one may come more than once.
+ */
+export function subscribeToNotifications(listener: NotificationListener): () => void {
+  const shown = Notifications.addNotificationReceivedListener((notification) =>
+    listener(received(notification), false),
+  );
+  const tapped = Notifications.addNotificationResponseReceivedListener((response) =>
+    listener(received(response.notification), true),
+  );
+  Notifications.getPresentedNotificationsAsync()
+    .then((inTray) => inTray.forEach((notification) => listener(received(notification), false)))
+    .catch(() => undefined);
+  Notifications.getLastNotificationResponseAsync()
+    .then((response) => response && listener(received(response.notification), true))
+    .catch(() => undefined);
+  return () => {
+    shown.remove();
+    tapped.remove();
   };
 }
 

@@ -5,3 +5,16 @@ export type NotificationTap = {
 };
 
 export const NOTIFICATION_NOT_GRANTED = 'Notification is not granted';
+
+/** A notification the app received or that was tapped, with what the inbox keeps of it. */
+export type ReceivedNotification = {
+  id: string;
+  title: string;
+  body: string;
+  categoryId?: string;
+  /** Milliseconds since the epoch. */
+  receivedAt: number;
+};
+
+/** Hears every notification: shown in front, tapped, or found in the tray at start. */
+export type NotificationListener = (notification: ReceivedNotification, isTapped: boolean) => void;

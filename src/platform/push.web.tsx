@@ -3,17 +3,16 @@ import { useSyncExternalStore } from 'react';
 import { getBackendBaseUrl } from '@/backend/http';
 
 import { NotificationBanner } from './NotificationBanner';
-import type { NotificationTap } from './push.types';
+import type { NotificationListener, NotificationTap, ReceivedNotification } from './push.types';
 
 // Browsers get their push token from the local backend's push stand-in and receive
 // notifications over its event stream; a received one shows as a tappable banner.
-
-type ReceivedNotification = { id: string; title: string; body: string; categoryId?: string };
 
 const INSTALLATION_KEY = 'telvo-push-installation';
 
 let shown: ReceivedNotification | undefined;
 let lastTap: NotificationTap | undefined;
+const notificationListeners = new Set<NotificationListener>();
 const listeners = new Set<() => void>();
 const notify = () => listeners.forEach((listener) => listener());
 const subscribe = (listener: () => void) => {
@@ -36,18 +35,23 @@ function listen(token: string) {
     `${getBackendBaseUrl()}/dev/push/stream?token=${encodeURIComponent(token)}`,
   );
   stream.onmessage = (event) => {
+    let message: Record<string, unknown>;
     try {
-      const message = JSON.parse(event.data) as Record<string, unknown>;
-      shown = {
-        id: String(message.id ?? Date.now()),
-        title: String(message.title ?? ''),
-        body: String(message.body ?? ''),
-        categoryId: message.category_id == null ? undefined : String(message.category_id),
-      };
-      notify();
+      message = JSON.parse(event.data) as Record<string, unknown>;
     } catch {
-      // A message that is not JSON is no notification.
+      return; // A message that is not JSON is no notification.
     }
+    const notification: ReceivedNotification = {
+      // The stand-in numbers its messages from 1 at every start; the time keeps ids apart.
+      id: `${String(message.id ?? '')}@${String(message.sent_at ?? Date.now())}`,
+      title: String(message.title ?? ''),
+      body: String(message.body ?? ''),
+      categoryId: message.category_id == null ? undefined : String(message.category_id),
+      receivedAt: Date.now(),
+    };
+    shown = notification;
+    notificationListeners.forEach((listener) => listener(notification, false));
+    notify();
   };
 }
 
@@ -68,9 +72,19 @@ export function useLastNotificationTap(): NotificationTap | undefined {
   return useSyncExternalStore(subscribe, () => lastTap);
 }
 
+/** Calls the listener for each message of the push stand-in and each tap on its banner. */
+export function subscribeToNotifications(listener: NotificationListener): () => void {
+  notificationListeners.add(listener);
+  return () => {
+    notificationListeners.delete(listener);
+  };
+}
+
 function tapShown() {
   if (!shown) return;
-  lastTap = { id: shown.id, categoryId: shown.categoryId };
+  const tapped = shown;
+  notificationListeners.forEach((listener) => listener(tapped, true));
+  lastTap = { id: tapped.id, categoryId: tapped.categoryId };
   shown = undefined;
   notify();
 }

@@ -15,6 +15,7 @@ import {
   updateRewardItemImageMapper,
   updateRewardItems,
 } from '@/backend/reward/actions';
+import { updateNotificationInbox } from '@/core/notificationInbox';
 
 import type { Action } from './reducers';
 
@@ -32,4 +33,5 @@ export function handleClearStore(dispatch: (action: Action) => unknown): void {
   dispatch(updateCustomerFeedback([]));
   dispatch(updateCurrentRewardItemRedemptionList([]));
   dispatch(updateIsAppReady(false));
+  dispatch(updateNotificationInbox([]));
 }

@@ -34,8 +34,10 @@ describe('reducers', () => {
 
   const settingTypes = Object.entries(T).filter(([name]) => name !== 'REMOVE_API_KEY');
 
-  it('knows 55 action types', () => {
-    expect(Object.keys(T)).toHaveLength(55);
+  it('knows the 55 action types and the two of the inbox and the reminder switch', () => {
+    expect(Object.keys(T)).toHaveLength(57);
+    expect(T.UPDATE_NOTIFICATION_INBOX).toBe('UPDATE_NOTIFICATION_INBOX');
+    expect(T.UPDATE_REMINDERS_ENABLED).toBe('UPDATE_REMINDERS_ENABLED');
   });
 
   it.each(settingTypes)('%s replaces exactly one field with the payload', (_name, type) => {
@@ -100,7 +102,7 @@ describe('reducers', () => {
 });
 
 describe('handleClearStore', () => {
-  it('dispatches its twelve actions in order', () => {
+  it('dispatches its twelve actions in order, then empties the notification inbox', () => {
     const types: string[] = [];
     handleClearStore((action: Action) => types.push(action.type));
     expect(types).toEqual([
@@ -116,6 +118,7 @@ describe('handleClearStore', () => {
       T.UPDATE_CUSTOMER_FEEDBACK,
       T.UPDATE_CURRENT_REWARD_ITEM_REDEMPTION_LIST,
       T.UPDATE_IS_APP_READY,
+      T.UPDATE_NOTIFICATION_INBOX,
     ]);
   });
 

@@ -17,6 +17,8 @@ type FieldTable<S> = Readonly<Record<string, keyof S>>;
 const DATA_FIELDS: FieldTable<DataState> = {
   [T.UPDATE_REWARD_ITEMS]: 'rewardItems',
   [T.UPDATE_ON_BOARDING_DATA]: 'onBoardingData',
+  [T.UPDATE_NOTIFICATION_INBOX]: 'notificationInbox',
+  [T.UPDATE_REMINDERS_ENABLED]: 'remindersEnabled',
 };
 
 const CONTROL_FIELDS: FieldTable<ControlState> = {

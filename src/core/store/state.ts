@@ -15,6 +15,7 @@ import type {
   RewardToAchieveProgress,
 } from '@/backend/reward/types';
 import type { ErrorLogEntry, MasterSettings, OnBoardingSlide } from '@/backend/settings/types';
+import type { InboxEntry } from '@/core/notificationInbox';
 
 export type ResetPasswordData = {
   email: string;
@@ -25,6 +26,8 @@ export type ResetPasswordData = {
 export type DataState = {
   rewardItems: RewardItem[];
   onBoardingData: OnBoardingSlide[];
+  notificationInbox: InboxEntry[];
+  remindersEnabled: boolean;
 };
 
 export type ControlState = {
@@ -100,6 +103,8 @@ export type BusyFlag = {
 export const initialDataState: DataState = {
   rewardItems: [],
   onBoardingData: [],
+  notificationInbox: [],
+  remindersEnabled: true,
 };
 
 export const initialControlState: ControlState = {

@@ -83,6 +83,37 @@ describe('saving and restoring', () => {
     expect(withoutPersistMarker(store.getState().data)).toEqual(initialDataState);
   });
 
+  it('restores the notification inbox and the reminder switch', async () => {
+    const entry = {
+      id: 'n1',
+      title: 'Promo',
+      body: 'Ada promo baru',
+      categoryId: '3',
+      receivedAt: 1000,
+      isRead: false,
+      username: 'budi@example.com',
+    };
+    await save({
+      data: JSON.stringify({
+        notificationInbox: [entry, { ...entry, id: 'n2', isRead: 'no' }, null],
+        remindersEnabled: false,
+      }),
+      _persist: JSON.stringify({ version: -1, rehydrated: true }),
+    });
+    const { store } = await restoredStore();
+    expect(store.getState().data.notificationInbox).toEqual([entry]);
+    expect(store.getState().data.remindersEnabled).toBe(false);
+  });
+
+  it('keeps the reminder switch on when the saved value is not a boolean', async () => {
+    await save({
+      data: JSON.stringify({ remindersEnabled: 'off' }),
+      _persist: JSON.stringify({ version: -1, rehydrated: true }),
+    });
+    const { store } = await restoredStore();
+    expect(store.getState().data.remindersEnabled).toBe(true);
+  });
+
   it('keeps the entries that fit and restores no other slice', async () => {
     await save({
       data: JSON.stringify({ rewardItems: [...REWARDS, null], onBoardingData: [{}, ...SLIDES] }),

@@ -15,9 +15,13 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 const isOptionalText = (value: unknown) => value === undefined || typeof value === 'string';
 
+type ListField = {
+  [Field in keyof DataState]: DataState[Field] extends unknown[] ? Field : never;
+}[keyof DataState];
+
 /** The shape a saved entry must have to be drawn; the storage may hold anything. */
 const SAVED_ENTRY_FITS: {
-  [Field in keyof DataState]: (entry: Record<string, unknown>) => boolean;
+  [Field in ListField]: (entry: Record<string, unknown>) => boolean;
 } = {
   rewardItems: (entry) =>
     ['id', 'name', 'category', 'picUrl'].every((key) => typeof entry[key] === 'string') &&
@@ -26,25 +30,39 @@ const SAVED_ENTRY_FITS: {
     typeof entry.pageNumber === 'number' &&
     isOptionalText(entry.description) &&
     isOptionalText(entry.imageUrl),
+  notificationInbox: (entry) =>
+    ['id', 'title', 'body', 'username'].every((key) => typeof entry[key] === 'string') &&
+    isOptionalText(entry.categoryId) &&
+    typeof entry.receivedAt === 'number' &&
+    typeof entry.isRead === 'boolean',
+};
+
+/** Saved fields that are single values, with the type each must have. */
+const SAVED_VALUE_FITS: {
+  [Field in Exclude<keyof DataState, ListField>]: (value: unknown) => boolean;
+} = {
+  remindersEnabled: (value) => typeof value === 'boolean',
 };
 
 /**
  * Restores only the `data` slice, and of it only the lists with their entries of the right
- * shape; other slices in the record never came from this app and are dropped.
+ * shape and the values of the right type; other slices in the record never came from this app and are dropped.
  */
 function sanitizeSavedState(saved: PersistedState): Promise<PersistedState> {
   const record: unknown = saved;
   if (!isRecord(record)) return Promise.resolve(saved);
   const data = isRecord(record.data) ? record.data : {};
-  const lists = Object.fromEntries(
-    Object.entries(SAVED_ENTRY_FITS).flatMap(([field, fits]) => {
-      const value = data[field];
-      return Array.isArray(value)
-        ? [[field, value.filter((entry) => isRecord(entry) && fits(entry))]]
-        : [];
-    }),
+  const lists = Object.entries(SAVED_ENTRY_FITS).flatMap(([field, fits]) => {
+    const value = data[field];
+    return Array.isArray(value)
+      ? [[field, value.filter((entry) => isRecord(entry) && fits(entry))]]
+      : [];
+  });
+  const values = Object.entries(SAVED_VALUE_FITS).flatMap(([field, fits]) =>
+    fits(data[field]) ? [[field, data[field]]] : [],
   );
-  return Promise.resolve({ _persist: record._persist, data: lists } as PersistedState);
+  const restored = Object.fromEntries([...lists, ...values]);
+  return Promise.resolve({ _persist: record._persist, data: restored } as PersistedState);
 }
 
 /** Only `data` is saved; a saved record that cannot be read leaves the initial state. */

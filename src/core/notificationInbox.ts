@@ -1,0 +1,84 @@
+import type { ReceivedNotification } from '@/platform/push.types';
+
+import * as T from './store/actionTypes';
+import { createAction } from './store/createAction';
+import type { RootState } from './store/state';
+import type { AppThunk } from './store/store';
+
+/** One notification the member received, as the inbox keeps it. */
+export type InboxEntry = {
+  id: string;
+  title: string;
+  body: string;
+  categoryId?: string;
+  /** Milliseconds since the epoch, when the device received it. */
+  receivedAt: number;
+  isRead: boolean;
+  /** Who was signed in when it arrived; "" when nobody was, and then it goes to the next member. */
+  username: string;
+};
+
+/** The inbox keeps this many entries; the oldest go first. */
+export const INBOX_LIMIT = 100;
+
+export const updateNotificationInbox = createAction<InboxEntry[]>(T.UPDATE_NOTIFICATION_INBOX);
+
+export type InboxEvent =
+  | { type: 'received'; notification: ReceivedNotification; isTapped: boolean; username: string }
+  | { type: 'read'; id: string }
+  | { type: 'allRead'; username: string };
+
+const belongsTo = (entry: InboxEntry, username: string) =>
+  entry.username === '' || entry.username === username;
+
+/** The next inbox, newest first: what a received or tapped notification or a read does to it. */
+export function notificationInboxReducer(inbox: InboxEntry[], event: InboxEvent): InboxEntry[] {
+  switch (event.type) {
+    case 'received': {
+      const { notification, isTapped, username } = event;
+      const known = inbox.find((entry) => entry.id === notification.id);
+      if (known) {
+        if (!isTapped || known.isRead) return inbox;
+        return inbox.map((entry) => (entry === known ? { ...entry, isRead: true } : entry));
+      }
+      const entry: InboxEntry = { ...notification, isRead: isTapped, username };
+      // A member's inbox holds nobody else's notifications.
+      const kept = username === '' ? inbox : inbox.filter((other) => belongsTo(other, username));
+      return [...kept, entry].sort((a, b) => b.receivedAt - a.receivedAt).slice(0, INBOX_LIMIT);
+    }
+    case 'read':
+      return inbox.map((entry) =>
+        entry.id === event.id && !entry.isRead ? { ...entry, isRead: true } : entry,
+      );
+    case 'allRead':
+      return inbox.map((entry) =>
+        belongsTo(entry, event.username) && !entry.isRead ? { ...entry, isRead: true } : entry,
+      );
+  }
+}
+
+/** The entries the signed-in member sees, newest first. */
+export const memberInbox = (inbox: InboxEntry[], username: string) =>
+  inbox.filter((entry) => belongsTo(entry, username));
+
+export const selectUnreadCount = (state: RootState) =>
+  state.data.notificationInbox.filter(
+    (entry) => !entry.isRead && belongsTo(entry, state.control.currentUsername),
+  ).length;
+
+function changeInbox(event: (username: string) => InboxEvent): AppThunk {
+  return async (dispatch, getState) => {
+    const state = getState();
+    const inbox = state.data.notificationInbox;
+    const next = notificationInboxReducer(inbox, event(state.control.currentUsername));
+    if (next !== inbox) dispatch(updateNotificationInbox(next));
+  };
+}
+
+export const recordNotification = (notification: ReceivedNotification, isTapped: boolean) =>
+  changeInbox((username) => ({ type: 'received', notification, isTapped, username }));
+
+export const markNotificationRead = (id: string) => changeInbox(() => ({ type: 'read', id }));
+
+export const markAllNotificationsRead = () =>
+  changeInbox((username) => ({ type: 'allRead', username }));
