@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
 import type { ComponentProps, ComponentType } from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
@@ -6,7 +7,10 @@ import { useAppSelector } from '@/core/store/hooks';
 import { accountScreens } from '@/screens/account/routes';
 import { brandsScreens } from '@/screens/brands/routes';
 import { homeScreens } from '@/screens/home/routes';
+import { NotificationBell } from '@/screens/inbox/NotificationBell';
+import { inboxScreens } from '@/screens/inbox/routes';
 import { invoicesScreens } from '@/screens/invoices/routes';
+import { memberScreens } from '@/screens/member/routes';
 import { rewardsScreens } from '@/screens/rewards/routes';
 import { themeColor } from '@/core/theme';
 
@@ -49,6 +53,8 @@ const ROUTES: readonly [HomeStackRoute, string | undefined][] = [
   ['DeveloperScreen', 'Log Pengembang'],
   ['ChangePasswordScreen', 'Ganti Password'],
   ['BannersScreen', 'Promo'],
+  ['MemberCardScreen', 'Kartu Member'],
+  ['NotificationInboxScreen', 'Notifikasi'],
 ];
 
 /** Every route's screen; a route without one does not compile. */
@@ -58,6 +64,8 @@ const SCREENS: Record<HomeStackRoute, ComponentType> = {
   ...rewardsScreens,
   ...brandsScreens,
   ...accountScreens,
+  ...memberScreens,
+  ...inboxScreens,
 };
 
 const REWARD_DETAIL_OPTIONS: NativeStackNavigationOptions = {
@@ -78,7 +86,12 @@ export function HomeStackNavigator() {
           options = ({ navigation }) => ({
             title: '',
             headerLeft: renderHeaderIconLeft,
-            headerRight: () => renderHeaderRight(navigation, currentUser),
+            headerRight: () => (
+              <View style={styles.homeHeaderRight}>
+                <NotificationBell navigation={navigation} />
+                {renderHeaderRight(navigation, currentUser)}
+              </View>
+            ),
           });
         } else if (name === 'RewardDetailScreen') {
           options = REWARD_DETAIL_OPTIONS;
@@ -95,3 +108,7 @@ export function HomeStackNavigator() {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  homeHeaderRight: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+});

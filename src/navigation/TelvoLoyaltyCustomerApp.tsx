@@ -21,7 +21,8 @@ import { registerForPushNotificationsAsync } from '@/platform/push';
 import { HomeStackNavigator } from './HomeStackNavigator';
 import { navigationRef } from './navigationRef';
 import { LoginStackNavigator } from './LoginStackNavigator';
-import { useNotificationInboxRecorder, useReminderSchedule } from './memberNotifications';
+import { useNotificationInboxRecorder } from './useNotificationInboxRecorder';
+import { useReminderSchedule } from './useReminderSchedule';
 
 /** Links: "auto-login/<base64>" opens the loading screen; any other path the home screen. */
 export const linking: LinkingOptions<ReactNavigation.RootParamList> = {

@@ -19,6 +19,8 @@ export type HomeStackParamList = {
   DeveloperScreen: undefined;
   ChangePasswordScreen: undefined;
   BannersScreen: undefined;
+  MemberCardScreen: { loyaltyGroup: string } | undefined;
+  NotificationInboxScreen: undefined;
 };
 
 export type LoginMethod = 'email' | 'phoneNumber';

@@ -30,7 +30,10 @@ import { CalculatorScreen } from '@/screens/brands/CalculatorScreen';
 import { PromotionScreen } from '@/screens/brands/PromotionScreen';
 import { SelectBrandScreen } from '@/screens/brands/SelectBrandScreen';
 import { HomeScreen } from '@/screens/home/HomeScreen';
+import { NotificationBell } from '@/screens/inbox/NotificationBell';
+import { NotificationInboxScreen } from '@/screens/inbox/NotificationInboxScreen';
 import { InvoiceHistoryScreen } from '@/screens/invoices/InvoiceHistoryScreen';
+import { MemberCardScreen } from '@/screens/member/MemberCardScreen';
 import { PointHistoryScreen } from '@/screens/rewards/PointHistoryScreen';
 import { REDEMPTION_CONFIRMATION_TEXTS } from '@/screens/rewards/RedemptionConfirmationModal';
 import { RewardDetailScreen } from '@/screens/rewards/RewardDetailScreen';
@@ -225,6 +228,22 @@ const home = {
   handleCloseInformationOnPress: jest.fn(),
   handleNavigateScreen: jest.fn(),
   handleRefresh: jest.fn(),
+  reminders: {
+    pointExpiry: { points: 100, daysLeft: 7, expiryDate: '2026-12-31' },
+    invoicesDue: [{ invoiceId: 'SINV-0001', daysLeft: 2, potentialPoints: 40, dueDate: '' }],
+    scheduled: [],
+  },
+  handleLoyaltyCardOnPress: jest.fn(),
+};
+
+const INBOX_ENTRY = {
+  id: 'n1',
+  title: 'Tagihan jatuh tempo',
+  body: 'Ada tagihan yang perlu dibayar',
+  categoryId: '5',
+  receivedAt: 0,
+  isRead: false,
+  username: '',
 };
 
 const rewardDetail = {
@@ -314,10 +333,24 @@ const DRAWINGS: [string, ReactElement][] = [
       {renderHeaderRight(navigation, MEMBER)}
       {renderHeaderRight(navigation, undefined)}
       <CalculatorHeaderButton navigation={navigation} />
+      <NotificationBell navigation={navigation} />
       <NotificationBanner title="Hadiah" body="Dikirim" onPress={jest.fn()} onDismiss={jest.fn()} />
     </>,
   ],
   ['home', <HomeScreen key="home" {...home} isPromotionDetailOpen />],
+  [
+    'member card and notification inbox',
+    <>
+      <MemberCardScreen currentUser={MEMBER} loyaltyGroup="OMBRA" memberNumber="OMB-001" />
+      <NotificationInboxScreen
+        entries={[INBOX_ENTRY, { ...INBOX_ENTRY, id: 'n2', isRead: true }]}
+        unreadCount={1}
+        now={60_000}
+        handleEntryOnPress={jest.fn()}
+        handleMarkAllOnPress={jest.fn()}
+      />
+    </>,
+  ],
   [
     'invoice history with its sheet',
     <InvoiceHistoryScreen
@@ -486,6 +519,8 @@ const DRAWINGS: [string, ReactElement][] = [
         handleValueOnChange={jest.fn()}
         handleEditImageOnPress={jest.fn()}
         handleSaveProfileInformation={jest.fn()}
+        remindersEnabled
+        handleRemindersOnChange={jest.fn()}
       />
       <ChangePasswordScreen
         changePassword={{ oldPassword: '', newPassword: '', confirmNewPassword: '' }}

@@ -7,6 +7,7 @@ import { AppText, AppTextInput } from '@/ui/Text';
 
 import { EditImageButtonComponent } from './EditImageButtonComponent';
 import { ProfilePicture } from './ProfilePicture';
+import { ReminderSwitchRow } from './ReminderSwitchRow';
 
 /** The values being edited; the save sends this record. */
 export type ProfileForm = {
@@ -26,6 +27,8 @@ export type SettingScreenProps = {
   handleValueOnChange: (field: ProfileTextField, text: string) => void;
   handleEditImageOnPress: () => void;
   handleSaveProfileInformation: () => void;
+  remindersEnabled: boolean;
+  handleRemindersOnChange: (value: boolean) => void;
 };
 
 function Label({ text, isRequired = false }: { text: string; isRequired?: boolean }) {
@@ -45,6 +48,8 @@ export function SettingScreen({
   handleValueOnChange,
   handleEditImageOnPress,
   handleSaveProfileInformation,
+  remindersEnabled,
+  handleRemindersOnChange,
 }: SettingScreenProps) {
   return (
     <KeyboardAvoidingView
@@ -107,6 +112,10 @@ export function SettingScreen({
           isLoading={isSubmittingProfileInformation}
           onPress={handleSaveProfileInformation}
           style={styles.save}
+        />
+        <ReminderSwitchRow
+          remindersEnabled={remindersEnabled}
+          handleRemindersOnChange={handleRemindersOnChange}
         />
       </ScrollView>
     </KeyboardAvoidingView>

@@ -7,6 +7,7 @@ import {
 } from '@/backend/customer/operations';
 import type { CurrentUser } from '@/backend/customer/types';
 import { renderSuccessToast, showNotice } from '@/core/notices';
+import { updateRemindersEnabled } from '@/core/reminders';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { pickSquareImage } from '@/platform/imagePicker';
 
@@ -19,6 +20,7 @@ export function SettingScreenContainer() {
   const isSubmittingProfileInformation = useAppSelector(
     (state) => state.session.isSubmittingProfileInformation,
   );
+  const remindersEnabled = useAppSelector((state) => state.data.remindersEnabled);
   const dispatch = useAppDispatch();
   const [profileInformation, setProfileInformation] = useState<ProfileForm>(EMPTY_FORM);
   const [pictureData, setPictureData] = useState('');
@@ -70,6 +72,11 @@ export function SettingScreenContainer() {
     if (result === SUCCESS) renderSuccessToast('Profile telah diperbarui', '');
   }, [currentUser, dispatch, pictureData, profileInformation]);
 
+  const handleRemindersOnChange = useCallback(
+    (value: boolean) => dispatch(updateRemindersEnabled(value)),
+    [dispatch],
+  );
+
   return (
     <SettingScreen
       currentUser={currentUser}
@@ -79,6 +86,8 @@ export function SettingScreenContainer() {
       handleValueOnChange={handleValueOnChange}
       handleEditImageOnPress={handleEditImageOnPress}
       handleSaveProfileInformation={handleSaveProfileInformation}
+      remindersEnabled={remindersEnabled}
+      handleRemindersOnChange={handleRemindersOnChange}
     />
   );
 }

@@ -7,6 +7,7 @@ import type { CurrentUser, PromotionBanner, SalesInvoice } from '@/backend/custo
 import type { RewardToAchieveProgress } from '@/backend/reward/types';
 import { DEVICE_WIDTH } from '@/core/constants';
 import { dayjs } from '@/core/dates';
+import { NO_REMINDERS, type Reminders } from '@/core/reminders';
 import { themeColor } from '@/core/theme';
 import type { HomeStackRoute } from '@/navigation/routes';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
@@ -14,12 +15,14 @@ import { PullToRefreshScrollView } from '@/ui/PullToRefresh';
 import { AppText } from '@/ui/Text';
 
 import { ButtonNavigationGroup } from './ButtonNavigationGroup';
+import { InvoiceReminderLines } from './InvoiceReminderLines';
 import { LoyaltyCardsComponent } from './LoyaltyCardsComponent';
 import { PrizesInformationComponent, yearOfDate } from './PrizesInformationComponent';
 import { PromotionBannerActionSheetComponent } from './PromotionBannerActionSheetComponent';
 import { PromotionBannerListComponent } from './PromotionBannerListComponent';
 import { RewardProgressComponent } from './RewardProgressComponent';
 import { SalesInvoiceCards } from './SalesInvoiceCards';
+import type { LoyaltyGroup } from './SingleLoyaltyMemberCard';
 
 /** Where the lowest point of the band's rounded edge lies, behind the menu row. */
 const BAND_BOTTOM = 262;
@@ -45,6 +48,10 @@ export type HomeScreenProps = {
   handleCloseInformationOnPress: () => void;
   handleNavigateScreen: (route: HomeStackRoute) => void;
   handleRefresh: () => void;
+  /** The reminder lines, when reminders are on. */
+  reminders?: Reminders;
+  /** Opens the full-screen member card of a group. */
+  handleLoyaltyCardOnPress?: (loyaltyGroup: LoyaltyGroup) => void;
 };
 
 function SectionTitle({
@@ -98,6 +105,8 @@ export const HomeScreen = memo(function HomeScreen({
   handleCloseInformationOnPress,
   handleNavigateScreen,
   handleRefresh,
+  reminders = NO_REMINDERS,
+  handleLoyaltyCardOnPress,
 }: HomeScreenProps) {
   let content: ReactNode;
   if (isFetchingHomeScreenApi) {
@@ -123,7 +132,11 @@ export const HomeScreen = memo(function HomeScreen({
         testID="home-scroll"
       >
         <GradientBand />
-        <LoyaltyCardsComponent currentUser={currentUser} />
+        <LoyaltyCardsComponent
+          currentUser={currentUser}
+          pointExpiryReminder={reminders.pointExpiry}
+          onCardPress={handleLoyaltyCardOnPress}
+        />
         <View style={styles.body}>
           <ButtonNavigationGroup handleNavigateScreen={handleNavigateScreen} />
           {isPrizeInformationOpen && redeemEndDate && isPrizeInformationDue(redeemEndDate) && (
@@ -144,11 +157,14 @@ export const HomeScreen = memo(function HomeScreen({
               title="Tagihan Toko"
             />
             {unpaidSalesInvoices.length > 0 ? (
-              <SalesInvoiceCards
-                unpaidSalesInvoices={unpaidSalesInvoices}
-                interval={interval}
-                onInvoiceCardMomentumScrollEnd={onInvoiceCardMomentumScrollEnd}
-              />
+              <>
+                <SalesInvoiceCards
+                  unpaidSalesInvoices={unpaidSalesInvoices}
+                  interval={interval}
+                  onInvoiceCardMomentumScrollEnd={onInvoiceCardMomentumScrollEnd}
+                />
+                <InvoiceReminderLines invoicesDue={reminders.invoicesDue} />
+              </>
             ) : (
               <AppText italic color="muted.500">
                 Tidak ada tagihan

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import {
   fetchCustomerFeedback,
@@ -12,6 +12,7 @@ import { EMPTY_PROMOTION_BANNER, type PromotionBanner } from '@/backend/customer
 import { fetchCurrentRewardToAchieveProgress } from '@/backend/reward/operations';
 import { fetchTelvoMasterSettings } from '@/backend/settings/operations';
 import { INVOICE_STATUS } from '@/core/constants';
+import { memberReminders } from '@/core/reminders';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { AppDispatch } from '@/core/store/store';
 import { handleReceivedNotificationCategoryId } from '@/navigation/notificationRoutes';
@@ -19,6 +20,7 @@ import type { HomeStackParamList, HomeStackRoute } from '@/navigation/routes';
 import { useLastNotificationTap } from '@/platform/push';
 
 import { HomeScreen } from './HomeScreen';
+import type { LoyaltyGroup } from './SingleLoyaltyMemberCard';
 
 /** The member's home records: due invoices, feedback, reward progress and running banners. */
 function fetchHomeRecords(dispatch: AppDispatch, loyaltyMemberName: string) {
@@ -36,6 +38,7 @@ export function HomeScreenContainer() {
   const unpaidSalesInvoices = useAppSelector((state) => state.control.unpaidSalesInvoices);
   const promotionBanners = useAppSelector((state) => state.control.promotionBanners);
   const currentUsername = useAppSelector((state) => state.control.currentUsername);
+  const remindersEnabled = useAppSelector((state) => state.data.remindersEnabled);
   const currentRewardToAchieveProgress = useAppSelector(
     (state) => state.control.currentRewardToAchieveProgress,
   );
@@ -78,6 +81,17 @@ export function HomeScreenContainer() {
     if (route) navigation.navigate(route);
   }, [tapId, tapCategoryId, navigation]);
 
+  // Days left are counted when the records arrive; the home shows again for each new record.
+  const reminders = useMemo(
+    () => memberReminders(new Date(), currentUser, unpaidSalesInvoices, remindersEnabled),
+    [currentUser, unpaidSalesInvoices, remindersEnabled],
+  );
+
+  const handleLoyaltyCardOnPress = useCallback(
+    (loyaltyGroup: LoyaltyGroup) => navigation.navigate('MemberCardScreen', { loyaltyGroup }),
+    [navigation],
+  );
+
   const handleRefresh = useCallback(() => {
     if (!currentUsername || !currentUser) return;
     dispatch(fetchCustomerInformation(currentUsername));
@@ -119,6 +133,8 @@ export function HomeScreenContainer() {
       handleCloseInformationOnPress={handleCloseInformationOnPress}
       handleNavigateScreen={handleNavigateScreen}
       handleRefresh={handleRefresh}
+      reminders={reminders}
+      handleLoyaltyCardOnPress={handleLoyaltyCardOnPress}
     />
   );
 }

@@ -1,8 +1,9 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CurrentUser } from '@/backend/customer/types';
 import { LOYALTY_GROUP } from '@/core/constants';
+import type { PointExpiryReminder } from '@/core/reminders';
 
 import { HorizontalPager } from './HorizontalPager';
 import { ScrollBulletsIndicatorComponents } from './ScrollBulletsIndicatorComponents';
@@ -21,20 +22,39 @@ const keyOfGroup = (group: LoyaltyGroup) => group;
 /** The member's loyalty cards as pages, with bullets when there are two. */
 export const LoyaltyCardsComponent = memo(function LoyaltyCardsComponent({
   currentUser,
+  pointExpiryReminder,
+  onCardPress,
 }: {
   currentUser: CurrentUser;
+  /** The countdown line under the expiry strip, where the home shows one. */
+  pointExpiryReminder?: PointExpiryReminder;
+  /** Opens the member card of a group, where the cards can be pressed. */
+  onCardPress?: (loyaltyGroup: LoyaltyGroup) => void;
 }) {
   const [interval, setPagePosition] = useState(0);
   const groups = useMemo(() => loyaltyGroupsOf(currentUser), [currentUser]);
   const renderCard = useCallback(
-    (group: LoyaltyGroup) => (
-      <SingleLoyaltyMemberCard
-        currentUser={currentUser}
-        loyaltyGroup={group}
-        loyaltyMembershipLevel={currentUser.loyaltyMembershipLevel}
-      />
-    ),
-    [currentUser],
+    (group: LoyaltyGroup) => {
+      const card = (
+        <SingleLoyaltyMemberCard
+          currentUser={currentUser}
+          loyaltyGroup={group}
+          loyaltyMembershipLevel={currentUser.loyaltyMembershipLevel}
+          pointExpiryReminder={pointExpiryReminder}
+        />
+      );
+      if (!onCardPress) return card;
+      return (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Buka kartu member ${group}`}
+          onPress={() => onCardPress(group)}
+        >
+          {card}
+        </Pressable>
+      );
+    },
+    [currentUser, pointExpiryReminder, onCardPress],
   );
   return (
     <View style={styles.container}>

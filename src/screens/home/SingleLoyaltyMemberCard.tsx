@@ -3,9 +3,11 @@ import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 
 import type { CurrentUser } from '@/backend/customer/types';
 import { DEVICE_WIDTH, LOYALTY_GROUP } from '@/core/constants';
-import { DATE_DISPLAY_FULL_FORMAT, dayjs } from '@/core/dates';
+import { DATE_DISPLAY_FULL_FORMAT, DATE_FRAPPE_FORMAT, reformatDate } from '@/core/dates';
 import { currencyFormat } from '@/core/helpers';
 import { memberLevel } from '@/core/memberLevels';
+import { type PointExpiryReminder, pointExpiryDay, pointExpiryLineText } from '@/core/reminders';
+import { memberNumberOf } from '@/screens/member/memberNumber';
 import { AppText } from '@/ui/Text';
 
 import { RedeemEndDateComponent } from './RedeemEndDateComponent';
@@ -23,19 +25,24 @@ type Props = {
   currentUser: CurrentUser;
   loyaltyGroup: LoyaltyGroup;
   loyaltyMembershipLevel?: string;
+  /** The countdown line that joins the expiry strip. */
+  pointExpiryReminder?: PointExpiryReminder;
 };
 
 /** The last day of the current month, when the points about to expire lapse. */
-const pointExpiryDate = () => dayjs().endOf('month').format(DATE_DISPLAY_FULL_FORMAT);
+const pointExpiryDate = () =>
+  reformatDate(pointExpiryDay(new Date()), DATE_DISPLAY_FULL_FORMAT, DATE_FRAPPE_FORMAT);
 
 /** One loyalty card: the level's picture of the group, the member, the level and the balance. */
 export const SingleLoyaltyMemberCard = memo(function SingleLoyaltyMemberCard({
   currentUser,
   loyaltyGroup,
   loyaltyMembershipLevel,
+  pointExpiryReminder,
 }: Props) {
   const isOmbra = loyaltyGroup === LOYALTY_GROUP.OMBRA;
   const pointToBeExpired = currentUser.pointToBeExpired ?? 0;
+  const memberNumber = memberNumberOf(currentUser, loyaltyGroup);
   return (
     <View style={styles.shadow} testID={`loyalty-card-${loyaltyGroup}`}>
       <ImageBackground
@@ -48,9 +55,16 @@ export const SingleLoyaltyMemberCard = memo(function SingleLoyaltyMemberCard({
         testID="loyalty-card-picture"
       >
         <View style={styles.row}>
-          <AppText weight={700} size="lg" numberOfLines={1} style={styles.name}>
-            {currentUser.customerName ?? ''}
-          </AppText>
+          <View style={styles.name}>
+            <AppText weight={700} size="lg" numberOfLines={1}>
+              {currentUser.customerName ?? ''}
+            </AppText>
+            {memberNumber !== '' && (
+              <AppText size="xs" weight={700} color="coolGray.600" testID="loyalty-card-number">
+                {memberNumber}
+              </AppText>
+            )}
+          </View>
           <AppText
             weight={700}
             italic
@@ -79,6 +93,17 @@ export const SingleLoyaltyMemberCard = memo(function SingleLoyaltyMemberCard({
         </View>
         {pointToBeExpired > 0 && (
           <RedeemEndDateComponent point={pointToBeExpired} endDate={pointExpiryDate()} />
+        )}
+        {pointToBeExpired > 0 && pointExpiryReminder && (
+          <AppText
+            size="xs"
+            weight={700}
+            color="danger.600"
+            style={styles.countdown}
+            testID="point-expiry-reminder"
+          >
+            {pointExpiryLineText(pointExpiryReminder)}
+          </AppText>
         )}
       </ImageBackground>
     </View>
@@ -109,4 +134,5 @@ const styles = StyleSheet.create({
   telvoLogo: { width: 80, height: 80, resizeMode: 'contain' },
   ombraLogo: { width: 64, height: 64, resizeMode: 'contain' },
   balance: { alignItems: 'flex-end' },
+  countdown: { textAlign: 'center', marginTop: 2 },
 });

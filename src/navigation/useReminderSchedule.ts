@@ -1,22 +1,8 @@
 import { useEffect } from 'react';
 
-import { recordNotification } from '@/core/notificationInbox';
 import { memberReminders } from '@/core/reminders';
-import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import { subscribeToNotifications } from '@/platform/push';
+import { useAppSelector } from '@/core/store/hooks';
 import { reminderNotifications } from '@/platform/reminderNotifications';
-
-/** Keeps every notification the app hears in the inbox, signed in or not. */
-export function useNotificationInboxRecorder() {
-  const dispatch = useAppDispatch();
-  useEffect(
-    () =>
-      subscribeToNotifications((notification, isTapped) =>
-        dispatch(recordNotification(notification, isTapped)),
-      ),
-    [dispatch],
-  );
-}
 
 /**
  * Schedules the member's reminders again whenever the member's information, the unpaid
