@@ -119,6 +119,23 @@ export async function screenshot(page: Page, name: string) {
 export const autoLoginPath = (email: string, password: string) =>
   `/auto-login/${Buffer.from(`${email}:${password}`).toString('base64')}`;
 
+/** A token for an account, signed in straight at the backend as another installation would. */
+export async function issueApiToken(user: string, password: string): Promise<string> {
+  const response = await fetch(
+    `${requireEnv('E2E_BACKEND_URL')}/api/method/telvo_loyalty_app_backend.api.login_and_generate_api_keys`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        data: { user, phone_number: '', password, expo_push_token: '', device_info: 'e2e' },
+      }),
+    },
+  );
+  const { api_token: token } = (await response.json()) as { api_token?: unknown };
+  if (typeof token !== 'string' || token === '') throw new Error(`no token for ${user}`);
+  return token;
+}
+
 /** Forgets the requests the backend logged so far, so a check sees only the next ones. */
 export async function clearLoggedRequests() {
   await fetch(`${requireEnv('E2E_BACKEND_URL')}/dev/requests`, { method: 'DELETE' });

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type Journey, openApp, requireEnv, screenshot } from '../harness';
+import { type Journey, openApp, requireEnv, screenshot, issueApiToken } from '../harness';
 
 const BACKEND = requireEnv('E2E_BACKEND_URL');
 const METHOD = `${BACKEND}/api/method/telvo_loyalty_app_backend.api`;
@@ -19,20 +19,9 @@ type BackendInvoice = {
 let journey: Journey;
 let invoices: BackendInvoice[];
 
-async function apiToken(user: string, password: string) {
-  const response = await fetch(`${METHOD}.login_and_generate_api_keys`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      data: { user, phone_number: '', password, expo_push_token: '', device_info: 'e2e' },
-    }),
-  });
-  return ((await response.json()) as { api_token: string }).api_token;
-}
-
 /** Budi's invoices as the backend holds them, to pick one of each kind. */
 async function budiInvoices() {
-  const token = await apiToken('budi@example.com', 'rahasia123');
+  const token = await issueApiToken('budi@example.com', 'rahasia123');
   const data = JSON.stringify({ loyalty_member_name: 'LM-00001', status_invoice: 'All' });
   const response = await fetch(`${METHOD}.get_invoices?data=${encodeURIComponent(data)}`, {
     headers: { Authorization: token },

@@ -1,26 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { type Journey, openApp, requireEnv } from '../harness';
+import { type Journey, openApp, requireEnv, issueApiToken } from '../harness';
 
 const BACKEND = requireEnv('E2E_BACKEND_URL');
 const TOKEN_KEY = 'telvo_customer_apiKey_production';
-
-async function signInThroughBackend(user: string, password: string): Promise<string> {
-  const response = await fetch(
-    `${BACKEND}/api/method/telvo_loyalty_app_backend.api.login_and_generate_api_keys`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        data: { user, phone_number: '', password, expo_push_token: '', device_info: 'e2e' },
-      }),
-    },
-  );
-  const body = (await response.json()) as { api_token?: string };
-  assert.ok(body.api_token, 'the backend issued a token');
-  return body.api_token;
-}
 
 const devJson = async <T>(path: string, init?: RequestInit): Promise<T> =>
   (await fetch(`${BACKEND}${path}`, init)).json() as Promise<T>;
@@ -28,7 +12,7 @@ const devJson = async <T>(path: string, init?: RequestInit): Promise<T> =>
 let journey: Journey;
 
 before(async () => {
-  const token = await signInThroughBackend('budi@example.com', 'rahasia123');
+  const token = await issueApiToken('budi@example.com', 'rahasia123');
   await fetch(`${BACKEND}/dev/requests`, { method: 'DELETE' });
   await fetch(`${BACKEND}/dev/analytics`, { method: 'DELETE' });
   journey = await openApp(undefined, '/');

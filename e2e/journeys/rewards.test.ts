@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type Journey, openApp, requireEnv, screenshot } from '../harness';
+import { type Journey, openApp, requireEnv, screenshot, issueApiToken } from '../harness';
 
 const BACKEND = requireEnv('E2E_BACKEND_URL');
 const METHOD = `${BACKEND}/api/method/telvo_loyalty_app_backend.api`;
@@ -19,23 +19,6 @@ type BackendRedemption = {
 
 let journey: Journey;
 let token: string;
-
-async function signInToken() {
-  const response = await fetch(`${METHOD}.login_and_generate_api_keys`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      data: {
-        user: 'budi@example.com',
-        phone_number: '',
-        password: 'rahasia123',
-        expo_push_token: '',
-        device_info: 'e2e',
-      },
-    }),
-  });
-  return ((await response.json()) as { api_token: string }).api_token;
-}
 
 async function backendRead<T>(name: string, data: Record<string, string>): Promise<T> {
   const query = encodeURIComponent(JSON.stringify(data));
@@ -100,7 +83,7 @@ const redemptionRequests = async () => {
 };
 
 before(async () => {
-  token = await signInToken();
+  token = await issueApiToken('budi@example.com', 'rahasia123');
   const credentials = Buffer.from('budi@example.com:rahasia123').toString('base64');
   journey = await openApp(requireEnv('E2E_APP_URL'), `/auto-login/${credentials}`);
   await journey.page.getByTestId('loyalty-card-balance').first().waitFor({ timeout: 30_000 });

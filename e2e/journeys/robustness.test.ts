@@ -6,7 +6,7 @@ import { after, afterEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type Journey, openApp, requireEnv, screenshot } from '../harness';
+import { type Journey, openApp, requireEnv, screenshot, issueApiToken } from '../harness';
 
 const BACKEND = requireEnv('E2E_BACKEND_URL');
 const APP_METHOD = '/api/method/telvo_loyalty_app_backend.api.';
@@ -48,17 +48,6 @@ async function requestsTo(fragment: string) {
     requests: { method: string; url: string }[];
   };
   return requests.filter((request) => request.url.includes(fragment));
-}
-
-async function issueToken(email: string, password: string) {
-  const response = await fetch(`${BACKEND}${APP_METHOD}login_and_generate_api_keys`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      data: { user: email, phone_number: '', password, expo_push_token: '', device_info: 'e2e' },
-    }),
-  });
-  return ((await response.json()) as { api_token: string }).api_token;
 }
 
 let journey: Journey | undefined;
@@ -105,7 +94,7 @@ async function start(
 }
 
 const signedInAs = async (email: string, password: string) => ({
-  [TOKEN_KEY]: await issueToken(email, password),
+  [TOKEN_KEY]: await issueApiToken(email, password),
 });
 
 const homeShown = (page: Page) => page.getByTestId('loyalty-card-balance').first().waitFor(WAIT);
@@ -266,7 +255,7 @@ test('a sign-in answer without a credential keeps the typed e-mail and password'
 });
 
 test('a slow failing exchange keeps "Tukar" busy, sends one request and spends nothing', async () => {
-  const token = await issueToken('budi@example.com', 'rahasia123');
+  const token = await issueApiToken('budi@example.com', 'rahasia123');
   const read = async <T>(name: string, data: Record<string, string>) => {
     const query = encodeURIComponent(JSON.stringify(data));
     const response = await fetch(`${BACKEND}${APP_METHOD}${name}?data=${query}`, {

@@ -1,7 +1,10 @@
-import { StyleSheet, Switch, View } from 'react-native';
+import { Platform, StyleSheet, Switch, View } from 'react-native';
 
 import { themeColor } from '@/core/theme';
 import { AppText } from '@/ui/Text';
+
+// react-native-web colours the thumb of a switch that is on from a prop of its own.
+const WEB_ON_THUMB = Platform.OS === 'web' ? { activeThumbColor: themeColor('primary.500') } : {};
 
 type Props = { remindersEnabled: boolean; handleRemindersOnChange: (value: boolean) => void };
 
@@ -18,6 +21,7 @@ export function ReminderSwitchRow({ remindersEnabled, handleRemindersOnChange }:
         </AppText>
       </View>
       <Switch
+        {...WEB_ON_THUMB}
         accessibilityLabel="Pengingat"
         value={remindersEnabled}
         onValueChange={handleRemindersOnChange}

@@ -48,7 +48,7 @@ export function MemberCardScreen({
         </AppText>
       ) : (
         <>
-          <View style={styles.code}>
+          <View style={styles.code} testID="member-qr-code">
             <MemberQrCode value={memberNumber} size={qrSize} />
           </View>
           <AppText size="xs" color="muted.500">

@@ -23,7 +23,6 @@ export function MemberQrCode({ value, size }: Props) {
       quietZone={quietZone}
       color={themeColor('black')}
       backgroundColor={themeColor('white')}
-      testID="member-qr-code"
     />
   );
 }
