@@ -1,14 +1,16 @@
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import fs from 'node:fs';
+import { STATUS_CODES } from 'node:http';
 import path from 'node:path';
 
 import { createLimiters, DEFAULT_LIMITS, type AppContext, type Limits } from './context';
-import { ensureSchema, followToday, getMeta, openDatabase } from './db/database';
+import { ensureSchema, followToday, getMeta, openDatabase, type Db } from './db/database';
+import { lockDataDir } from './db/instanceLock';
 import { seedDatabase } from './db/seed';
 import { createClock } from './domain/dates';
-import { errorBody, HttpError, isErrorStatus } from './http/dialect';
+import { errorBody, HttpError, isErrorStatus, STATUS_MESSAGES } from './http/dialect';
 import { authMethods } from './routes/authMethods';
 import { catalogueMethods } from './routes/catalogueMethods';
 import { customerMethods, UPLOAD_PROFILE_PICTURE } from './routes/customerMethods';
@@ -39,16 +41,51 @@ export type ServerOptions = {
   log?: (line: string) => void;
 };
 
+// The web app's development servers and journeys run on this machine, on any port.
+const LOOPBACK_ORIGINS = ['http://localhost:*', 'http://127.0.0.1:*'];
+
+// Sent with every answer; member data must not stay in a shared or browser cache.
+const baseHeaders = (url = ''): Record<string, string> => ({
+  'x-content-type-options': 'nosniff',
+  ...(url.startsWith('/api/') ? { 'cache-control': 'no-store' } : {}),
+});
+
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const dataDir = path.resolve(options.dataDir ?? '.data');
   const filesDir = path.join(dataDir, 'files');
   fs.mkdirSync(filesDir, { recursive: true });
-  const db = openDatabase(dataDir, options.reset ?? false);
+  const unlock = lockDataDir(dataDir);
+  let db: Db;
+  try {
+    db = openDatabase(dataDir, options.reset ?? false);
+  } catch (error) {
+    unlock();
+    throw error;
+  }
   const clock = createClock(options.now, options.today);
   const devMode = options.devMode ?? false;
   const print = options.print ?? ((line: string) => process.stdout.write(`${line}\n`));
   const log = options.log ?? ((line: string) => process.stderr.write(`${line}\n`));
-  const app = Fastify({ bodyLimit: 1024 * 1024, logger: false });
+  const app = Fastify({
+    bodyLimit: 1024 * 1024,
+    logger: false,
+    // A path with a broken escape never reaches a route.
+    frameworkErrors: (_error, request, reply: FastifyReply) =>
+      reply
+        .code(400)
+        .headers(baseHeaders(request.raw.url))
+        .send(errorBody(400, STATUS_MESSAGES[400])),
+    // Requests the HTTP parser refuses (headers too large, malformed) are answered on the socket.
+    clientErrorHandler: (error: NodeJS.ErrnoException, socket) => {
+      if (!socket.writable) return socket.destroy(error);
+      const status = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
+      const body = JSON.stringify(errorBody(status, STATUS_MESSAGES[status]));
+      socket.end(
+        `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+          `Content-Length: ${Buffer.byteLength(body)}\r\nX-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n${body}`,
+      );
+    },
+  });
 
   const ctx: AppContext = {
     db,
@@ -79,6 +116,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   // no content type at all), and the request log shows them as sent.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+
+  app.addHook('onRequest', async (request, reply) => {
+    reply.headers(baseHeaders(request.raw.url));
+  });
 
   const allowed = new Set(options.allowedOrigins ?? []);
   app.register(cors, {
@@ -124,7 +165,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     [UPLOAD_PROFILE_PICTURE],
   );
   registerResources(app, ctx);
-  registerPages(app);
+  // The web app shows the information pages in a frame, so its own origins may frame them.
+  registerPages(app, devMode ? LOOPBACK_ORIGINS : [...allowed]);
   app.register(fastifyStatic, {
     root: filesDir,
     prefix: '/files/',
@@ -133,7 +175,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
 
   app.setNotFoundHandler((_request, reply) =>
-    reply.code(404).send(errorBody(404, 'Halaman tidak ditemukan')),
+    reply.code(404).send(errorBody(404, STATUS_MESSAGES[404])),
   );
 
   app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
@@ -143,13 +185,14 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
         .headers(error.headers)
         .send(errorBody(error.status, error.message));
     }
+    // The framework's own refusals carry English texts; the member reads the dialect's.
     const status = error.statusCode ?? 500;
-    if (status < 500 && isErrorStatus(status))
-      return reply.code(status).send(errorBody(status, error.message));
     if (status === 400 || status === 415)
-      return reply.code(417).send(errorBody(417, 'Permintaan tidak valid'));
+      return reply.code(417).send(errorBody(417, STATUS_MESSAGES[417]));
+    if (status < 500 && isErrorStatus(status))
+      return reply.code(status).send(errorBody(status, STATUS_MESSAGES[status]));
     log(`[error] ${error.stack ?? error.message}`);
-    return reply.code(500).send(errorBody(500, 'Terjadi kesalahan pada server'));
+    return reply.code(500).send(errorBody(500, STATUS_MESSAGES[500]));
   });
 
   app.addHook('onReady', async () => {
@@ -157,7 +200,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     else followToday(db, clock.today());
   });
   app.addHook('preClose', async () => ctx.push.closeAll());
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    db.close();
+    unlock();
+  });
 
   return app;
 }

@@ -9,18 +9,42 @@ export type Db = Database.Database;
 
 export const DATABASE_FILE = 'telvo.sqlite';
 
+const DAMAGE_CODES = new Set(['SQLITE_CORRUPT', 'SQLITE_NOTADB']);
+
+// A damaged file is never served: what it answers could be wrong anywhere.
+const damaged = (file: string, reason: string) =>
+  new Error(
+    `the database ${file} is damaged (${reason}); restore a copy or start with --reset to rebuild the demo data`,
+  );
+
 export function openDatabase(dataDir: string, reset: boolean): Db {
   fs.mkdirSync(dataDir, { recursive: true });
   const file = path.join(dataDir, DATABASE_FILE);
   if (reset) {
     for (const suffix of ['', '-wal', '-shm']) fs.rmSync(file + suffix, { force: true });
   }
-  const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  return db;
+  let db: Db | undefined;
+  try {
+    db = new Database(file);
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    db.pragma('busy_timeout = 5000');
+    const rows = db.pragma('quick_check') as { quick_check: string }[];
+    const verdicts = rows.map((row) => row.quick_check);
+    if (verdicts.join() !== 'ok') throw damaged(file, verdicts.slice(0, 3).join('; '));
+    return db;
+  } catch (error) {
+    db?.close();
+    const code = (error as { code?: unknown }).code;
+    if (typeof code === 'string' && DAMAGE_CODES.has(code))
+      throw damaged(file, (error as Error).message);
+    throw error;
+  }
 }
+
+// Read-then-write moves take the write lock before they read, so no other connection can
+// write between the read and the write.
+export const inWriteTransaction = <T>(db: Db, move: () => T): T => db.transaction(move).immediate();
 
 // True when the tables had to be (re)built, so the caller seeds them.
 export function ensureSchema(db: Db): boolean {

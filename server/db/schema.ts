@@ -1,5 +1,5 @@
 // Bump SCHEMA_VERSION whenever the tables change: an older demo database is then rebuilt and reseeded.
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 export const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -16,6 +16,7 @@ CREATE TABLE api_tokens (
   secret_hash TEXT NOT NULL,
   user_id TEXT NOT NULL REFERENCES users(id),
   created_at INTEGER NOT NULL,
+  last_used_at INTEGER NOT NULL,
   revoked_at INTEGER
 );
 
@@ -32,6 +33,7 @@ CREATE TABLE password_resets (
   id INTEGER PRIMARY KEY,
   user_id TEXT NOT NULL REFERENCES users(id),
   key_hash TEXT NOT NULL UNIQUE,
+  page_token TEXT NOT NULL,
   new_password_hash TEXT NOT NULL,
   expires_at INTEGER NOT NULL,
   closed INTEGER NOT NULL DEFAULT 0

@@ -1,5 +1,5 @@
 import type { AppContext } from '../context';
-import type { Db } from '../db/database';
+import { inWriteTransaction, type Db } from '../db/database';
 import { authenticationError, notFound, validationError } from '../http/dialect';
 import {
   hashPassword,
@@ -23,6 +23,11 @@ const OTP_LIFETIME_MS = 5 * 60_000;
 const OTP_MAX_ATTEMPTS = 5;
 const RESET_LIFETIME_MS = 30 * 60_000;
 const MIN_PASSWORD_LENGTH = 8;
+// A token not used for this long is refused; its last use is written at most once a minute.
+export const TOKEN_IDLE_MS = 30 * 24 * 60 * 60_000;
+const TOKEN_USE_RESOLUTION_MS = 60_000;
+// Checked when the account is unknown, so that the answer takes as long as for a known one.
+const UNKNOWN_ACCOUNT_HASH = `scrypt$${'0'.repeat(32)}$${'0'.repeat(64)}`;
 
 // Telephone numbers are kept as "62" followed by the national number without its leading zero.
 export function normalizePhone(input: string): string {
@@ -55,8 +60,7 @@ export function accountLookup(ref: AccountRef): AccountLookup {
 
 export function findUser(db: Db, lookup: AccountLookup): UserRow | undefined {
   const column = lookup.column === 'id' ? 'id' : 'phone';
-  return db.prepare(`SELECT * FROM users WHERE ${column} = ?`).get(lookup.value) as
-    UserRow | undefined;
+  return db.prepare<[string], UserRow>(`SELECT * FROM users WHERE ${column} = ?`).get(lookup.value);
 }
 
 export function requireUser(db: Db, lookup: AccountLookup): UserRow {
@@ -76,28 +80,54 @@ export function checkNewPassword(password: string): void {
 export function issueToken(ctx: AppContext, userId: string): string {
   const apiKey = randomKey(8);
   const apiSecret = randomKey(16);
+  const now = ctx.clock.now().getTime();
   ctx.db
     .prepare(
-      'INSERT INTO api_tokens (api_key, secret_hash, user_id, created_at) VALUES (?, ?, ?, ?)',
+      'INSERT INTO api_tokens (api_key, secret_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?, ?)',
     )
-    .run(apiKey, hashSecret(apiSecret), userId, ctx.clock.now().getTime());
+    .run(apiKey, hashSecret(apiSecret), userId, now, now);
   return `token ${apiKey}:${apiSecret}`;
 }
 
 type Credential =
-  { kind: 'guest' } | { kind: 'invalid' } | { kind: 'user'; userId: string; apiKey: string };
+  | { kind: 'guest' }
+  | { kind: 'invalid' }
+  | { kind: 'user'; userId: string; apiKey: string; firstTimeLogin: boolean };
+
+type TokenRow = {
+  user_id: string;
+  secret_hash: string;
+  last_used_at: number;
+  is_first_time_login: number;
+};
 
 const TOKEN_HEADER = /^token\s+([^\s:]+):(\S+)$/i;
 
-export function readCredential(db: Db, header: string | undefined): Credential {
+export function readCredential(ctx: AppContext, header: string | undefined): Credential {
   if (header === undefined || header.trim() === '') return { kind: 'guest' };
   const match = TOKEN_HEADER.exec(header.trim());
   if (!match) return { kind: 'invalid' };
-  const row = db
-    .prepare('SELECT user_id, secret_hash FROM api_tokens WHERE api_key = ? AND revoked_at IS NULL')
-    .get(match[1]) as { user_id: string; secret_hash: string } | undefined;
+  const row = ctx.db
+    .prepare<[string], TokenRow>(
+      `SELECT t.user_id, t.secret_hash, t.last_used_at, u.is_first_time_login
+       FROM api_tokens t JOIN users u ON u.id = t.user_id
+       WHERE t.api_key = ? AND t.revoked_at IS NULL`,
+    )
+    .get(match[1]);
   if (!row || !sameHash(row.secret_hash, hashSecret(match[2]))) return { kind: 'invalid' };
-  return { kind: 'user', userId: row.user_id, apiKey: match[1] };
+  const now = ctx.clock.now().getTime();
+  if (now - row.last_used_at > TOKEN_IDLE_MS) {
+    revokeToken(ctx, match[1]);
+    return { kind: 'invalid' };
+  }
+  if (now - row.last_used_at >= TOKEN_USE_RESOLUTION_MS)
+    ctx.db.prepare('UPDATE api_tokens SET last_used_at = ? WHERE api_key = ?').run(now, match[1]);
+  return {
+    kind: 'user',
+    userId: row.user_id,
+    apiKey: match[1],
+    firstTimeLogin: row.is_first_time_login === 1,
+  };
 }
 
 export function revokeToken(ctx: AppContext, apiKey: string): void {
@@ -106,106 +136,155 @@ export function revokeToken(ctx: AppContext, apiKey: string): void {
     .run(ctx.clock.now().getTime(), apiKey);
 }
 
+// Ends the account's sessions, but for the one named (the session that changed the password).
+function revokeSessions(ctx: AppContext, userId: string, keptApiKey = '') {
+  ctx.db
+    .prepare(
+      'UPDATE api_tokens SET revoked_at = ? WHERE user_id = ? AND api_key != ? AND revoked_at IS NULL',
+    )
+    .run(ctx.clock.now().getTime(), userId, keptApiKey);
+}
+
 // Wrong passwords count against the account, so guessing is slowed whichever route it takes.
+// The attempt is counted before the hash is checked, so guesses sent at once are counted
+// as they arrive, not as they finish; a right password clears the count.
 export async function checkPassword(
   ctx: AppContext,
   key: string,
   user: UserRow | undefined,
   password: string,
 ): Promise<UserRow> {
-  ctx.limiters.failedSignIns.check(key);
-  if (user === undefined || !(await verifyPassword(password, user.password_hash))) {
-    ctx.limiters.failedSignIns.record(key);
+  ctx.limiters.failedSignIns.take(key);
+  const matches = await verifyPassword(password, user?.password_hash ?? UNKNOWN_ACCOUNT_HASH);
+  if (user === undefined || !matches)
     throw authenticationError('Email, nomor telepon atau password salah');
-  }
   ctx.limiters.failedSignIns.clear(key);
   return user;
 }
 
+// A new password ends the account's other sessions and its first-time state.
 export async function setPassword(
   ctx: AppContext,
   userId: string,
   password: string,
+  keptApiKey: string,
 ): Promise<void> {
   const hash = await hashPassword(password);
-  ctx.db
-    .prepare('UPDATE users SET password_hash = ?, is_first_time_login = 0 WHERE id = ?')
-    .run(hash, userId);
+  inWriteTransaction(ctx.db, () => {
+    ctx.db
+      .prepare('UPDATE users SET password_hash = ?, is_first_time_login = 0 WHERE id = ?')
+      .run(hash, userId);
+    revokeSessions(ctx, userId, keptApiKey);
+  });
 }
 
 export function createOtp(ctx: AppContext, phone: string): string {
   const code = randomDigits(OTP_LENGTH);
-  ctx.db.transaction(() => {
+  inWriteTransaction(ctx.db, () => {
     // A new code replaces any earlier one.
     ctx.db.prepare('UPDATE otp_codes SET closed = 1 WHERE phone = ? AND closed = 0').run(phone);
     ctx.db
       .prepare('INSERT INTO otp_codes (phone, code_hash, expires_at) VALUES (?, ?, ?)')
       .run(phone, hashSecret(`${phone}:${code}`), ctx.clock.now().getTime() + OTP_LIFETIME_MS);
-  })();
+  });
   return code;
 }
 
 type OtpRow = { id: number; code_hash: string; expires_at: number; attempts: number };
 
+// The refusal is thrown after the transaction, so the counted try is kept.
 export function consumeOtp(ctx: AppContext, phone: string, code: string): void {
-  const row = ctx.db
-    .prepare(
-      'SELECT id, code_hash, expires_at, attempts FROM otp_codes WHERE phone = ? AND closed = 0 ORDER BY id DESC',
-    )
-    .get(phone) as OtpRow | undefined;
-  if (!row) throw authenticationError('OTP tidak valid. Silakan minta kode baru.');
-  if (row.expires_at <= ctx.clock.now().getTime()) {
+  const refusal = inWriteTransaction(ctx.db, () => {
+    const row = ctx.db
+      .prepare<[string], OtpRow>(
+        'SELECT id, code_hash, expires_at, attempts FROM otp_codes WHERE phone = ? AND closed = 0 ORDER BY id DESC',
+      )
+      .get(phone);
+    if (!row) return 'OTP tidak valid. Silakan minta kode baru.';
+    if (row.expires_at <= ctx.clock.now().getTime()) {
+      ctx.db.prepare('UPDATE otp_codes SET closed = 1 WHERE id = ?').run(row.id);
+      return 'OTP sudah kedaluwarsa. Silakan minta kode baru.';
+    }
+    if (!sameHash(row.code_hash, hashSecret(`${phone}:${code}`))) {
+      const attempts = row.attempts + 1;
+      ctx.db
+        .prepare('UPDATE otp_codes SET attempts = ?, closed = ? WHERE id = ?')
+        .run(attempts, attempts >= OTP_MAX_ATTEMPTS ? 1 : 0, row.id);
+      return attempts >= OTP_MAX_ATTEMPTS
+        ? 'OTP salah lima kali. Silakan minta kode baru.'
+        : 'OTP salah';
+    }
     ctx.db.prepare('UPDATE otp_codes SET closed = 1 WHERE id = ?').run(row.id);
-    throw authenticationError('OTP sudah kedaluwarsa. Silakan minta kode baru.');
-  }
-  if (!sameHash(row.code_hash, hashSecret(`${phone}:${code}`))) {
-    const attempts = row.attempts + 1;
-    ctx.db
-      .prepare('UPDATE otp_codes SET attempts = ?, closed = ? WHERE id = ?')
-      .run(attempts, attempts >= OTP_MAX_ATTEMPTS ? 1 : 0, row.id);
-    throw authenticationError(
-      attempts >= OTP_MAX_ATTEMPTS ? 'OTP salah lima kali. Silakan minta kode baru.' : 'OTP salah',
-    );
-  }
-  ctx.db.prepare('UPDATE otp_codes SET closed = 1 WHERE id = ?').run(row.id);
+    return undefined;
+  });
+  if (refusal !== undefined) throw authenticationError(refusal);
 }
 
-// A forgotten password is replaced only once the account's owner opens the link sent to them.
+// A forgotten password is replaced only once the account's owner confirms it on the page that
+// the link sent to them opens. The page carries its own token, which the confirmation must
+// send back with the link's key.
 export async function requestPasswordReset(ctx: AppContext, userId: string, newPassword: string) {
   const key = randomKey(24);
   const newHash = await hashPassword(newPassword);
-  ctx.db.transaction(() => {
+  inWriteTransaction(ctx.db, () => {
     ctx.db
       .prepare('UPDATE password_resets SET closed = 1 WHERE user_id = ? AND closed = 0')
       .run(userId);
     ctx.db
       .prepare(
-        'INSERT INTO password_resets (user_id, key_hash, new_password_hash, expires_at) VALUES (?, ?, ?, ?)',
+        'INSERT INTO password_resets (user_id, key_hash, page_token, new_password_hash, expires_at) VALUES (?, ?, ?, ?, ?)',
       )
-      .run(userId, hashSecret(key), newHash, ctx.clock.now().getTime() + RESET_LIFETIME_MS);
-  })();
+      .run(
+        userId,
+        hashSecret(key),
+        randomKey(16),
+        newHash,
+        ctx.clock.now().getTime() + RESET_LIFETIME_MS,
+      );
+  });
   return key;
 }
 
-// True when the key was valid: the new password is set and every earlier session ends.
-export function confirmPasswordReset(ctx: AppContext, key: string): boolean {
+type ResetRow = {
+  id: number;
+  user_id: string;
+  page_token: string;
+  new_password_hash: string;
+  expires_at: number;
+};
+
+function openReset(ctx: AppContext, key: string): ResetRow | undefined {
   const row = ctx.db
-    .prepare(
-      'SELECT id, user_id, new_password_hash, expires_at FROM password_resets WHERE key_hash = ? AND closed = 0',
+    .prepare<[string], ResetRow>(
+      'SELECT id, user_id, page_token, new_password_hash, expires_at FROM password_resets WHERE key_hash = ? AND closed = 0',
     )
-    .get(hashSecret(key)) as
-    { id: number; user_id: string; new_password_hash: string; expires_at: number } | undefined;
-  if (!row) return false;
-  const now = ctx.clock.now().getTime();
-  ctx.db.transaction(() => {
+    .get(hashSecret(key));
+  return row && row.expires_at > ctx.clock.now().getTime() ? row : undefined;
+}
+
+// What the confirmation page shows and sends back; nothing changes by reading it.
+export function pendingReset(ctx: AppContext, key: string) {
+  const row = openReset(ctx, key);
+  return row && { userId: row.user_id, pageToken: row.page_token };
+}
+
+export type ResetOutcome = 'applied' | 'unknown' | 'wrong page';
+
+// Applied once: the new password is set and every earlier session ends.
+export function confirmPasswordReset(
+  ctx: AppContext,
+  key: string,
+  pageToken: string,
+): ResetOutcome {
+  return inWriteTransaction(ctx.db, () => {
+    const row = openReset(ctx, key);
+    if (!row) return 'unknown';
+    if (!sameHash(hashSecret(row.page_token), hashSecret(pageToken))) return 'wrong page';
     ctx.db.prepare('UPDATE password_resets SET closed = 1 WHERE id = ?').run(row.id);
-    if (row.expires_at <= now) return;
     ctx.db
       .prepare('UPDATE users SET password_hash = ?, is_first_time_login = 0 WHERE id = ?')
       .run(row.new_password_hash, row.user_id);
-    ctx.db
-      .prepare('UPDATE api_tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL')
-      .run(now, row.user_id);
-  })();
-  return row.expires_at > now;
+    revokeSessions(ctx, row.user_id);
+    return 'applied';
+  });
 }

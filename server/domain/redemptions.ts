@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import { inWriteTransaction, type Db } from '../db/database';
 import { notFound, validationError } from '../http/dialect';
 import { daysBetween } from './dates';
 import type { MemberRow } from './members';
@@ -49,8 +49,8 @@ export type RedemptionRow = {
 };
 
 const nextName = (db: Db, table: 'ledger' | 'redemptions', prefix: string, year: string) => {
-  const last = db.prepare(`SELECT COALESCE(MAX(seq), 0) FROM ${table}`).pluck().get() as number;
-  return `${prefix}-${year}-${String(last + 1).padStart(5, '0')}`;
+  const last = db.prepare<[], number>(`SELECT COALESCE(MAX(seq), 0) FROM ${table}`).pluck().get();
+  return `${prefix}-${year}-${String((last ?? 0) + 1).padStart(5, '0')}`;
 };
 
 function addLedgerEntry(
@@ -74,8 +74,9 @@ function addLedgerEntry(
 }
 
 export function findRedemption(db: Db, name: string): RedemptionRow {
-  const row = db.prepare('SELECT * FROM redemptions WHERE name = ?').get(name) as
-    RedemptionRow | undefined;
+  const row = db
+    .prepare<[string], RedemptionRow>('SELECT * FROM redemptions WHERE name = ?')
+    .get(name);
   if (!row) throw notFound('Penukaran tidak ditemukan');
   return row;
 }
@@ -90,8 +91,8 @@ type RedemptionOutcome =
     }
   | { status: 'Failed'; message: string; point_balance: number };
 
-// Checking the balance and deducting the points happen in one transaction, so two requests
-// at once can never spend the same points twice.
+// Checking the balance and deducting the points happen in one write transaction, so two
+// requests at once can never spend the same points twice.
 export function createRedemption(
   db: Db,
   member: MemberRow,
@@ -103,9 +104,10 @@ export function createRedemption(
   if (Math.abs(daysBetween(today, postingDate)) > 1) {
     throw validationError('Tanggal penukaran tidak sesuai dengan tanggal hari ini');
   }
-  return db.transaction((): RedemptionOutcome => {
-    const settings = db.prepare('SELECT disable_redemption FROM master_settings').get() as
-      { disable_redemption: number } | undefined;
+  return inWriteTransaction(db, (): RedemptionOutcome => {
+    const settings = db
+      .prepare<[], { disable_redemption: number }>('SELECT disable_redemption FROM master_settings')
+      .get();
     if (settings?.disable_redemption) {
       throw validationError('Saat ini penukaran sedang tidak dapat dilakukan');
     }
@@ -150,17 +152,21 @@ export function createRedemption(
       poin: reward.points,
       point_balance: balance - reward.points,
     };
-  })();
+  });
 }
 
-function moveTo(
+// The state is read again inside the write transaction: a move decided on an older read
+// (a second request, a second connection) could otherwise refund twice.
+function moveFrom(
   db: Db,
-  row: RedemptionRow,
-  to: RedemptionState,
+  name: string,
+  nextOf: (status: RedemptionState) => RedemptionState,
   timestamp: string,
   today: string,
-): void {
-  db.transaction(() => {
+): RedemptionState {
+  return inWriteTransaction(db, () => {
+    const row = findRedemption(db, name);
+    const to = nextOf(row.status);
     db.prepare(
       `UPDATE redemptions SET status = ?, ${TIME_COLUMN[to]} = ?, last_update = ? WHERE name = ?`,
     ).run(to, timestamp, timestamp, row.name);
@@ -177,7 +183,8 @@ function moveTo(
         reference: row.name,
       });
     }
-  })();
+    return to;
+  });
 }
 
 // The member may cancel only while the redemption waits for confirmation, and confirm receipt only once it was sent.
@@ -202,9 +209,16 @@ export function memberMove(
   today: string,
 ) {
   const rule = MEMBER_MOVES[move];
-  if (row.status !== rule.from) throw validationError(rule.refusal);
-  moveTo(db, row, rule.to, timestamp, today);
-  return rule.to;
+  return moveFrom(
+    db,
+    row.name,
+    (status) => {
+      if (status !== rule.from) throw validationError(rule.refusal);
+      return rule.to;
+    },
+    timestamp,
+    today,
+  );
 }
 
 export function staffAdvance(
@@ -213,19 +227,26 @@ export function staffAdvance(
   timestamp: string,
   today: string,
 ): RedemptionState {
-  const to = STAFF_NEXT[row.status];
-  if (!to) throw validationError(`Penukaran dengan status ${row.status} tidak dapat dilanjutkan`);
-  moveTo(db, row, to, timestamp, today);
-  return to;
+  return moveFrom(
+    db,
+    row.name,
+    (status) => {
+      const to = STAFF_NEXT[status];
+      if (!to) throw validationError(`Penukaran dengan status ${status} tidak dapat dilanjutkan`);
+      return to;
+    },
+    timestamp,
+    today,
+  );
 }
 
 export function redemptionView(db: Db, row: RedemptionRow) {
   const reward = db
-    .prepare('SELECT item_name, picture FROM rewards WHERE item_id = ?')
-    .get(row.item_id) as {
-    item_name: string;
-    picture: string;
-  };
+    .prepare<[string], { item_name: string; picture: string }>(
+      'SELECT item_name, picture FROM rewards WHERE item_id = ?',
+    )
+    .get(row.item_id);
+  if (!reward) throw new Error(`redemption ${row.name} names a missing reward`);
   return {
     redemption_id: row.name,
     item_name: reward.item_name,

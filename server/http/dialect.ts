@@ -1,16 +1,31 @@
 // Frappe's error envelope: the client reads `exc_type` and the messages inside `_server_messages`.
 
 const EXC_TYPES = {
+  400: 'BadRequest',
   401: 'AuthenticationError',
   403: 'PermissionError',
   404: 'DoesNotExistError',
   413: 'RequestEntityTooLarge',
   417: 'ValidationError',
   429: 'TooManyRequestsError',
+  431: 'RequestHeaderFieldsTooLarge',
   500: 'Exception',
 } as const;
 
-type ErrorStatus = keyof typeof EXC_TYPES;
+export type ErrorStatus = keyof typeof EXC_TYPES;
+
+// What the member reads when the framework refuses a request before any handler ran.
+export const STATUS_MESSAGES: Record<ErrorStatus, string> = {
+  400: 'Permintaan tidak valid',
+  401: 'Silakan masuk kembali',
+  403: 'Anda tidak memiliki akses ke data ini',
+  404: 'Halaman tidak ditemukan',
+  413: 'Ukuran permintaan terlalu besar',
+  417: 'Permintaan tidak valid',
+  429: 'Terlalu banyak percobaan. Silakan coba lagi nanti.',
+  431: 'Header permintaan terlalu besar',
+  500: 'Terjadi kesalahan pada server',
+};
 
 export class HttpError extends Error {
   readonly status: ErrorStatus;
@@ -29,7 +44,7 @@ export const forbidden = (message = 'Anda tidak memiliki akses ke data ini') =>
   new HttpError(403, message);
 export const authenticationError = (message: string) => new HttpError(401, message);
 export const tooManyRequests = (retryAfterSeconds: number) =>
-  new HttpError(429, 'Terlalu banyak percobaan. Silakan coba lagi nanti.', {
+  new HttpError(429, STATUS_MESSAGES[429], {
     'retry-after': String(Math.max(1, Math.ceil(retryAfterSeconds))),
   });
 

@@ -9,6 +9,7 @@ import {
   findUser,
   isOtpShaped,
   issueToken,
+  pendingReset,
   requestPasswordReset,
   requireUser,
   revokeToken,
@@ -18,7 +19,7 @@ import {
 import { optionalString, requireString, type Args } from '../http/args';
 import { forbidden, notFound, validationError } from '../http/dialect';
 import { API, Envelope, HtmlPage, ownMember, type MethodTable } from './methods';
-import { confirmationPage } from './pages';
+import { confirmationPage, resetConfirmationPage } from './pages';
 
 const CONFIRM_PASSWORD_RESET = `${API}.confirm_password_reset`;
 
@@ -30,6 +31,14 @@ const lookupOf = (args: Args, emailKey: string) =>
 
 const phoneLookup = (args: Args) =>
   accountLookup({ email: '', phoneNumber: requireString(args, 'phone_number') });
+
+const LINK_NOT_VALID = new HtmlPage(
+  404,
+  confirmationPage(
+    'Tautan tidak berlaku',
+    'Tautan ini sudah digunakan atau sudah kedaluwarsa. Silakan ulangi permintaan atur ulang password di aplikasi.',
+  ),
+);
 
 // The device's push token and description are kept with the member at every sign-in.
 function signIn(ctx: AppContext, user: UserRow, args: Args): Envelope {
@@ -96,6 +105,7 @@ export const authMethods: MethodTable = {
 
   [`${API}.store_loyalty_member_expo_push_token`]: {
     access: 'member',
+    firstSignIn: true,
     run: (call) => {
       const member = ownMember(call, 'loyalty_member');
       const token = requireString(call.args, 'expo_push_token');
@@ -118,7 +128,11 @@ export const authMethods: MethodTable = {
     },
   },
 
-  'frappe.auth.get_logged_user': { access: 'member', run: ({ session }) => session.userId },
+  'frappe.auth.get_logged_user': {
+    access: 'member',
+    firstSignIn: true,
+    run: ({ session }) => session.userId,
+  },
 
   logout: {
     access: 'guest',
@@ -130,6 +144,7 @@ export const authMethods: MethodTable = {
 
   [`${API}.update_password`]: {
     access: 'member',
+    firstSignIn: true,
     run: async ({ ctx, args, session }) => {
       const lookup = lookupOf(args, 'email');
       const user = findUser(ctx.db, lookup);
@@ -139,7 +154,7 @@ export const authMethods: MethodTable = {
       const next = requireString(args, 'new_password');
       await checkPassword(ctx, lookup.key, user, current);
       checkNewPassword(next);
-      await setPassword(ctx, user.id, next);
+      await setPassword(ctx, user.id, next, session.apiKey);
       return 'Password berhasil diubah';
     },
   },
@@ -158,34 +173,49 @@ export const authMethods: MethodTable = {
       ctx.outbox.send({
         to: user.id,
         kind: 'password_reset',
-        text: `Buka tautan berikut dalam 30 menit untuk mengaktifkan password baru akun TELVO Anda: ${link}. Abaikan pesan ini bila Anda tidak memintanya.`,
+        text: `Buka tautan berikut dalam 30 menit dan tekan "Aktifkan password baru" untuk mengaktifkan password baru akun TELVO Anda: ${link}. Abaikan pesan ini bila Anda tidak memintanya.`,
         link,
         created_at: ctx.clock.timestamp(),
       });
-      return 'Tautan konfirmasi telah dikirim. Password baru berlaku setelah tautan dibuka.';
+      return 'Tautan konfirmasi telah dikirim. Password baru berlaku setelah dikonfirmasi melalui tautan itu.';
     },
   },
 
+  // Opening the link (GET or HEAD, as mail scanners and link previews do) only shows the page;
+  // its button posts the confirmation.
   [CONFIRM_PASSWORD_RESET]: {
     access: 'guest',
     rateLimited: true,
-    run: ({ ctx, args }) => {
-      const confirmed = confirmPasswordReset(ctx, optionalString(args, 'key'));
-      return confirmed
-        ? new HtmlPage(
-            200,
-            confirmationPage(
-              'Password berhasil diubah',
-              'Password baru Anda sudah aktif. Silakan masuk kembali di aplikasi TELVO.',
-            ),
-          )
-        : new HtmlPage(
-            404,
-            confirmationPage(
-              'Tautan tidak berlaku',
-              'Tautan ini sudah digunakan atau sudah kedaluwarsa. Silakan ulangi permintaan atur ulang password di aplikasi.',
-            ),
-          );
+    run: ({ ctx, method, args }) => {
+      const key = optionalString(args, 'key');
+      if (method !== 'POST') {
+        const pending = pendingReset(ctx, key);
+        if (!pending) return LINK_NOT_VALID;
+        return new HtmlPage(
+          200,
+          resetConfirmationPage(pending.userId, `/api/method/${CONFIRM_PASSWORD_RESET}`, {
+            key,
+            page_token: pending.pageToken,
+          }),
+        );
+      }
+      const outcome = confirmPasswordReset(ctx, key, optionalString(args, 'page_token'));
+      if (outcome === 'unknown') return LINK_NOT_VALID;
+      if (outcome === 'wrong page')
+        return new HtmlPage(
+          403,
+          confirmationPage(
+            'Konfirmasi tidak berlaku',
+            'Buka kembali tautan dari pesan yang kami kirim, lalu tekan tombol pada halaman itu.',
+          ),
+        );
+      return new HtmlPage(
+        200,
+        confirmationPage(
+          'Password berhasil diubah',
+          'Password baru Anda sudah aktif. Silakan masuk kembali di aplikasi TELVO.',
+        ),
+      );
     },
   },
 

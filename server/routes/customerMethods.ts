@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { getMeta } from '../db/database';
+import { getMeta, inWriteTransaction } from '../db/database';
 import { normalizeEmail, normalizePhone } from '../domain/accounts';
 import { customerInformation, memberByName } from '../domain/members';
 import { decodePicture } from '../domain/pictures';
@@ -57,7 +57,7 @@ function saveProfile(
 ) {
   const { db } = call.ctx;
   const member = call.session.member;
-  db.transaction(() => {
+  inWriteTransaction(db, () => {
     if (fields.name !== undefined)
       db.prepare('UPDATE members SET customer_name = ? WHERE name = ?').run(
         fields.name,
@@ -71,12 +71,21 @@ function saveProfile(
         throw validationError('Nomor telepon sudah digunakan akun lain');
       db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(fields.phone, member.user_id);
     }
-  })();
+  });
+}
+
+const PROFILE_DIR = 'profile';
+
+// A replaced picture leaves the disk; only a file the server itself named is removed.
+function removeProfilePicture(filesDir: string, fileUrl: string) {
+  const match = /^\/files\/profile\/([\w-]+\.(?:png|jpg))$/.exec(fileUrl);
+  if (match) fs.rmSync(path.join(filesDir, PROFILE_DIR, match[1]), { force: true });
 }
 
 export const customerMethods: MethodTable = {
   [`${API}.get_customer_and_point_information`]: {
     access: 'member',
+    firstSignIn: true,
     run: ({ ctx, args, session }) => {
       if (normalizeEmail(requireString(args, 'user_id')) !== session.userId) throw forbidden();
       return customerInformation(ctx.db, session.member, ctx.clock.today());
@@ -145,7 +154,7 @@ export const customerMethods: MethodTable = {
   // Frappe's upload form: the picture becomes the member document's picture_attachment.
   [UPLOAD_PROFILE_PICTURE]: {
     access: 'member',
-    run: (call) => {
+    run: async (call) => {
       const { args, ctx } = call;
       if (
         optionalString(args, 'doctype') !== 'Loyalty Member' ||
@@ -154,15 +163,23 @@ export const customerMethods: MethodTable = {
         throw validationError('Hanya foto profil Loyalty Member yang dapat diunggah');
       }
       const member = ownMember(call, 'docname');
-      const picture = decodePicture(requireString(args, 'filedata'));
+      const picture = await decodePicture(requireString(args, 'filedata'));
       // The stored name is the server's own, so the client's file name never reaches the file system.
       const fileName = `${member.name}-${randomKey(6)}.${picture.extension}`;
-      fs.mkdirSync(path.join(ctx.filesDir, 'profile'), { recursive: true });
-      fs.writeFileSync(path.join(ctx.filesDir, 'profile', fileName), picture.bytes);
-      const fileUrl = `/files/profile/${fileName}`;
-      ctx.db
-        .prepare('UPDATE members SET picture_attachment = ? WHERE name = ?')
-        .run(fileUrl, member.name);
+      fs.mkdirSync(path.join(ctx.filesDir, PROFILE_DIR), { recursive: true });
+      fs.writeFileSync(path.join(ctx.filesDir, PROFILE_DIR, fileName), picture.bytes);
+      const fileUrl = `/files/${PROFILE_DIR}/${fileName}`;
+      const replaced = inWriteTransaction(ctx.db, () => {
+        const previous = ctx.db
+          .prepare<[string], string>('SELECT picture_attachment FROM members WHERE name = ?')
+          .pluck()
+          .get(member.name);
+        ctx.db
+          .prepare('UPDATE members SET picture_attachment = ? WHERE name = ?')
+          .run(fileUrl, member.name);
+        return previous;
+      });
+      if (replaced) removeProfilePicture(ctx.filesDir, replaced);
       return {
         name: fileName,
         file_name:

@@ -5,18 +5,25 @@ import { readCredential } from '../domain/accounts';
 import { memberOfUser, type MemberRow } from '../domain/members';
 import { parseBody, queryOf, requireString, unwrapData, type Args } from '../http/args';
 import { authenticationError, forbidden, notFound } from '../http/dialect';
+import { UNFRAMED_PAGE_HEADERS } from './pages';
 
 // The app's own backend functions live under this dotted prefix.
 export const API = 'telvo_loyalty_app_backend.api';
 
-export type Session = { userId: string; apiKey: string; member: MemberRow };
+// `firstTimeLogin`: the member still has to replace the initial password.
+export type Session = {
+  userId: string;
+  apiKey: string;
+  firstTimeLogin: boolean;
+  member: MemberRow;
+};
 
-type CallBase = { ctx: AppContext; args: Args; ip: string };
+type CallBase = { ctx: AppContext; method: string; args: Args; ip: string };
 type GuestCall = CallBase & { session: Session | undefined };
 export type MemberCall = CallBase & { session: Session };
 
 // A result that is not wrapped in `message`: the sign-in answers carry fields beside it,
-// and the password-reset link answers a web page.
+// and the password-reset link answers a web page, which is never shown in a frame.
 export class Envelope {
   constructor(readonly body: Record<string, unknown>) {}
 }
@@ -27,9 +34,10 @@ export class HtmlPage {
   ) {}
 }
 
+// `firstSignIn`: served to a first-time member too, as the app needs it before the new password.
 type MethodSpec =
   | { access: 'guest'; rateLimited?: boolean; run: (call: GuestCall) => unknown }
-  | { access: 'member'; run: (call: MemberCall) => unknown };
+  | { access: 'member'; firstSignIn?: true; run: (call: MemberCall) => unknown };
 
 export type MethodTable = Record<string, MethodSpec>;
 
@@ -44,12 +52,20 @@ export function sessionOf(
   ctx: AppContext,
   authorization: string | undefined,
 ): Session | 'guest' | 'invalid' {
-  const credential = readCredential(ctx.db, authorization);
+  const credential = readCredential(ctx, authorization);
   if (credential.kind !== 'user') return credential.kind;
   const member = memberOfUser(ctx.db, credential.userId);
   if (!member) return 'invalid';
-  return { userId: credential.userId, apiKey: credential.apiKey, member };
+  return {
+    userId: credential.userId,
+    apiKey: credential.apiKey,
+    firstTimeLogin: credential.firstTimeLogin,
+    member,
+  };
 }
+
+// Until the initial password is replaced, the token opens only the first sign-in's requests.
+export const firstSignInRefusal = () => forbidden('Silakan atur password baru terlebih dahulu');
 
 export function requestArgs(request: FastifyRequest): Args {
   const body = typeof request.body === 'string' ? request.body : '';
@@ -70,24 +86,28 @@ export function registerMethods(
     if (!definition) throw notFound(`Metode ${name.slice(0, 120)} tidak ditemukan`);
     const args = requestArgs(request);
     const session = sessionOf(ctx, request.headers.authorization);
+    const call = { ctx, method: request.method, args, ip: request.ip };
     let result: unknown;
     if (definition.access === 'member') {
       if (session === 'guest') throw forbidden('Silakan masuk terlebih dahulu');
       if (session === 'invalid') throw authenticationError('Token tidak valid');
-      result = await definition.run({ ctx, args, ip: request.ip, session });
+      if (session.firstTimeLogin && !definition.firstSignIn) throw firstSignInRefusal();
+      result = await definition.run({ ...call, session });
     } else {
       if (definition.rateLimited) ctx.limiters.guestCalls.take(request.ip);
       // A stale credential must not keep anyone from signing in again.
       result = await definition.run({
-        ctx,
-        args,
-        ip: request.ip,
+        ...call,
         session: typeof session === 'string' ? undefined : session,
       });
     }
     if (result instanceof Envelope) return reply.send(result.body);
     if (result instanceof HtmlPage)
-      return reply.code(result.status).type('text/html; charset=utf-8').send(result.html);
+      return reply
+        .code(result.status)
+        .headers(UNFRAMED_PAGE_HEADERS)
+        .type('text/html; charset=utf-8')
+        .send(result.html);
     return reply.send({ message: result ?? null });
   };
   const methodsAllowed = ['GET', 'POST', 'PUT'] as const;

@@ -1,7 +1,22 @@
 import type { FastifyInstance } from 'fastify';
 
-// The two information pages that the app shows in a web view, and the small page that
-// answers a password-reset link.
+// The two information pages that the app shows in a web view, and the small pages that
+// answer a password-reset link.
+
+// The pages load nothing but their own inline style.
+const PAGE_POLICY = "default-src 'none'; style-src 'unsafe-inline'";
+
+// A page with a button that changes something is never framed (clickjacking), and its form
+// posts only to this server.
+export const UNFRAMED_PAGE_HEADERS = {
+  'content-security-policy': `${PAGE_POLICY}; form-action 'self'; frame-ancestors 'none'`,
+  'x-frame-options': 'DENY',
+};
+
+// The information pages are framed by the web app, so its origins may frame them.
+const framedBy = (origins: readonly string[]) => ({
+  'content-security-policy': `${PAGE_POLICY}; frame-ancestors ${["'self'", ...origins].join(' ')}`,
+});
 
 const escapeHtml = (text: string) =>
   text.replace(
@@ -23,6 +38,7 @@ function page(title: string, body: string): string {
   details { border-bottom: 1px solid #e5e7eb; padding: 10px 0; }
   summary { font-weight: bold; cursor: pointer; }
   .note { color: #6b7280; font-size: 0.85rem; }
+  button { font: inherit; font-weight: bold; color: #fff; background: #4080DA; border: 0; border-radius: 8px; padding: 12px 20px; width: 100%; cursor: pointer; }
 </style>
 </head>
 <body>
@@ -89,9 +105,30 @@ const FAQ: readonly (readonly [string, string])[] = [
 export const confirmationPage = (title: string, text: string) =>
   page(title, `<h1>${escapeHtml(title)}</h1>\n<p>${escapeHtml(text)}</p>`);
 
-export function registerPages(app: FastifyInstance) {
+// Opening the link shows whose password changes; only the button applies it.
+export const resetConfirmationPage = (
+  account: string,
+  action: string,
+  fields: Record<'key' | 'page_token', string>,
+) =>
+  page(
+    'Konfirmasi password baru',
+    `<h1>Konfirmasi password baru</h1>
+<p>Password akun <strong>${escapeHtml(account)}</strong> akan diganti dengan password baru yang diminta melalui aplikasi TELVO.</p>
+<form method="post" action="${escapeHtml(action)}">
+${Object.entries(fields)
+  .map(([name, value]) => `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`)
+  .join('\n')}
+<button type="submit">Aktifkan password baru</button>
+</form>
+<p class="note">Tidak merasa meminta? Tutup halaman ini; password Anda tidak berubah.</p>`,
+  );
+
+export function registerPages(app: FastifyInstance, framingOrigins: readonly string[]) {
+  const headers = framedBy(framingOrigins);
   app.get('/terms-conditions', (_request, reply) =>
     reply
+      .headers(headers)
       .type('text/html; charset=utf-8')
       .send(
         page(
@@ -107,6 +144,7 @@ export function registerPages(app: FastifyInstance) {
   );
   app.get('/frequently-asked-questions', (_request, reply) =>
     reply
+      .headers(headers)
       .type('text/html; charset=utf-8')
       .send(
         page(

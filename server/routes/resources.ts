@@ -1,10 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context';
+import { inWriteTransaction } from '../db/database';
 import { isValidDate } from '../domain/dates';
 import { jsonParam, optionalString, requireString, type Args } from '../http/args';
 import { authenticationError, forbidden, notFound, validationError } from '../http/dialect';
-import { requestArgs, sessionOf, type Session } from './methods';
+import { firstSignInRefusal, requestArgs, sessionOf, type Session } from './methods';
 
 // Frappe's /api/resource: lists with `fields`, `filters`, paging and order, single documents, and creation.
 
@@ -15,6 +16,8 @@ type DocType = {
   // the field naming the member a document belongs to; such documents are the member's alone
   memberField?: string;
   single?: true;
+  // read by the app at start-up, so a first-time member may read it too
+  firstSignIn?: true;
   create?: (ctx: AppContext, session: Session, data: Args) => Record<string, unknown>;
 };
 
@@ -36,23 +39,24 @@ function createFeedback(ctx: AppContext, session: Session, data: Args) {
   if (!isValidDate(date)) throw validationError('date harus berformat YYYY-MM-DD');
   const content = requireString(data, 'feedback_content');
   if (content.length > 2000) throw validationError('Kritik atau saran maksimal 2000 karakter');
-  const last = db.prepare('SELECT COALESCE(MAX(seq), 0) FROM feedback').pluck().get() as number;
-  const name = `LFB-${clock.today().slice(0, 4)}-${String(last + 1).padStart(5, '0')}`;
-  const doc = {
-    name,
-    status,
-    loyalty_member_name: session.member.name,
-    feedback_type: type,
-    department,
-    date,
-    feedback_content: content,
-    creation: clock.timestamp(),
-  };
-  db.prepare(
-    `INSERT INTO feedback (name, status, loyalty_member_name, feedback_type, department, date, feedback_content, creation)
-     VALUES (@name, @status, @loyalty_member_name, @feedback_type, @department, @date, @feedback_content, @creation)`,
-  ).run(doc);
-  return doc;
+  return inWriteTransaction(db, () => {
+    const last = db.prepare<[], number>('SELECT COALESCE(MAX(seq), 0) FROM feedback').pluck().get();
+    const doc = {
+      name: `LFB-${clock.today().slice(0, 4)}-${String((last ?? 0) + 1).padStart(5, '0')}`,
+      status,
+      loyalty_member_name: session.member.name,
+      feedback_type: type,
+      department,
+      date,
+      feedback_content: content,
+      creation: clock.timestamp(),
+    };
+    db.prepare(
+      `INSERT INTO feedback (name, status, loyalty_member_name, feedback_type, department, date, feedback_content, creation)
+       VALUES (@name, @status, @loyalty_member_name, @feedback_type, @department, @date, @feedback_content, @creation)`,
+    ).run(doc);
+    return doc;
+  });
 }
 
 const same = (...names: string[]) => Object.fromEntries(names.map((name) => [name, name]));
@@ -132,6 +136,7 @@ const DOCTYPES: Record<string, DocType> = {
     table: 'master_settings',
     fields: same('disable_redemption', 'modified'),
     single: true,
+    firstSignIn: true,
   },
 };
 
@@ -162,7 +167,8 @@ function condition(field: unknown, operator: unknown, value: unknown): Condition
   if (typeof field !== 'string' || typeof operator !== 'string')
     throw validationError('Filter tidak valid');
   const op = operator.trim().toLowerCase();
-  if (!(op in OPERATORS)) throw validationError(`Operator filter ${operator} tidak didukung`);
+  if (!Object.hasOwn(OPERATORS, op))
+    throw validationError(`Operator filter ${operator} tidak didukung`);
   if (op === 'in' || op === 'not in') {
     const list = Array.isArray(value)
       ? value
@@ -230,7 +236,8 @@ function parseCount(args: Args, keys: string[]): number | undefined {
   const key = keys.find((k) => args[k] !== undefined && args[k] !== '');
   if (key === undefined) return undefined;
   const value = Number(optionalString(args, key));
-  if (!Number.isInteger(value) || value < 0) throw validationError(`${key} harus bilangan bulat`);
+  if (!Number.isSafeInteger(value) || value < 0)
+    throw validationError(`${key} harus bilangan bulat`);
   return value;
 }
 
@@ -322,6 +329,8 @@ export function registerResources(app: FastifyInstance, ctx: AppContext) {
       const session = sessionOf(ctx, request.headers.authorization);
       if (session === 'invalid') throw authenticationError('Token tidak valid');
       if (session === 'guest') throw forbidden('Silakan masuk terlebih dahulu');
+      if (session.firstTimeLogin && !(request.method === 'GET' && doctype?.firstSignIn))
+        throw firstSignInRefusal();
       if (!doctype) throw notFound(`DocType ${doctypeName} tidak ditemukan`);
       const args = requestArgs(request);
       if (request.method === 'GET') {

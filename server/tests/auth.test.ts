@@ -320,7 +320,7 @@ describe('accounts and passwords', () => {
   });
 
   it(
-    'sets a forgotten password only once the link sent to the account is opened',
+    'sets a forgotten password only once its owner confirms it on the page the link opens',
     async () => {
       const reset = await startServer();
       try {
@@ -330,6 +330,20 @@ describe('accounts and passwords', () => {
             methodPath(`${API}.forgot_password`),
             jsonBody({ email: '', phone_number: '', ...fields }, 'PUT'),
           );
+        const signsIn = async (password: string) =>
+          (await login(reset, { user: ACCOUNTS.andi.email, password })).status === 200;
+        const newestLink = async () =>
+          (await outbox(reset)).messages.filter((m) => m.kind === 'password_reset').pop()?.link ??
+          '';
+        const open = (link: string, method = 'GET') =>
+          send(reset.base, link.slice(reset.base.length), { method });
+        const confirm = (fields: Record<string, string>) =>
+          send(reset.base, `/api/method/${API}.confirm_password_reset`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+            body: new URLSearchParams(fields).toString(),
+          });
+
         expect(
           (await forgot({ email: 'tidakada@example.com', new_password: 'lupa-lupa1' })).status,
         ).toBe(404);
@@ -337,34 +351,44 @@ describe('accounts and passwords', () => {
         expect(
           (await forgot({ email: ACCOUNTS.andi.email, new_password: 'lupa-lupa1' })).status,
         ).toBe(200);
-        expect(
-          (await login(reset, { user: ACCOUNTS.andi.email, password: 'lupa-lupa1' })).status,
-        ).toBe(401);
         const before = await login(reset, {
           user: ACCOUNTS.andi.email,
           password: ACCOUNTS.andi.password,
         });
         expect(before.status).toBe(200);
+        const link = await newestLink();
+        expect(link).toContain(`${reset.base}/api/method/${API}.confirm_password_reset?key=`);
 
-        const { messages } = await outbox(reset);
-        const mail = messages.find((m) => m.kind === 'password_reset');
-        expect(mail).toMatchObject({
-          to: ACCOUNTS.andi.email,
-          link: expect.stringContaining(
-            `${reset.base}/api/method/${API}.confirm_password_reset?key=`,
+        // Fetching the link, as a mail scanner or a link preview does, changes nothing.
+        expect((await open(link, 'HEAD')).status).toBe(200);
+        const page = await open(link);
+        expect(page.status).toBe(200);
+        expect(page.headers.get('content-type')).toMatch(/text\/html/);
+        expect(page.headers.get('x-frame-options')).toBe('DENY');
+        expect(page.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
+        expect(page.text).toContain(ACCOUNTS.andi.email);
+        expect(page.text).toContain('Aktifkan password baru');
+        expect(await signsIn('lupa-lupa1')).toBe(false);
+        expect(await signsIn(ACCOUNTS.andi.password)).toBe(true);
+
+        // The button posts the fields of the page; without its token nothing changes either.
+        const form = /<form method="post" action="([^"]+)">/.exec(page.text);
+        expect(form?.[1]).toBe(`/api/method/${API}.confirm_password_reset`);
+        const fields = Object.fromEntries(
+          [...page.text.matchAll(/<input type="hidden" name="(\w+)" value="(\w+)">/g)].map(
+            ([, name, value]) => [name, value],
           ),
-        });
-        const opened = await send(reset.base, (mail?.link ?? '').slice(reset.base.length));
-        expect(opened.status).toBe(200);
-        expect(opened.headers.get('content-type')).toMatch(/text\/html/);
-        expect(opened.text).toContain('Password berhasil diubah');
-        expect(
-          (await login(reset, { user: ACCOUNTS.andi.email, password: 'lupa-lupa1' })).status,
-        ).toBe(200);
-        expect(
-          (await login(reset, { user: ACCOUNTS.andi.email, password: ACCOUNTS.andi.password }))
-            .status,
-        ).toBe(401);
+        );
+        expect(Object.keys(fields).sort()).toEqual(['key', 'page_token']);
+        for (const wrong of [{ key: fields.key }, { ...fields, page_token: 'tebakan' }])
+          expect((await confirm(wrong)).status).toBe(403);
+        expect(await signsIn('lupa-lupa1')).toBe(false);
+
+        const confirmed = await confirm(fields);
+        expect(confirmed.status).toBe(200);
+        expect(confirmed.text).toContain('Password berhasil diubah');
+        expect(await signsIn('lupa-lupa1')).toBe(true);
+        expect(await signsIn(ACCOUNTS.andi.password)).toBe(false);
         // Earlier sessions end with the reset, and the link works once.
         const earlier = (before.json as { api_token: string }).api_token;
         expect(
@@ -374,21 +398,19 @@ describe('accounts and passwords', () => {
             })
           ).status,
         ).toBe(401);
-        expect((await send(reset.base, (mail?.link ?? '').slice(reset.base.length))).status).toBe(
-          404,
-        );
+        expect((await confirm(fields)).status).toBe(404);
+        expect((await open(link)).status).toBe(404);
 
         await forgot({ phone_number: ACCOUNTS.andi.phone, new_password: 'kedaluwarsa1' });
-        const late = (await outbox(reset)).messages
-          .filter((m) => m.kind === 'password_reset')
-          .pop();
+        const late = await newestLink();
+        const latePage = await open(late);
         reset.advance(30 * 60_000 + 1);
-        expect((await send(reset.base, (late?.link ?? '').slice(reset.base.length))).status).toBe(
+        expect((await open(late)).status).toBe(404);
+        const lateToken = /name="page_token" value="(\w+)"/.exec(latePage.text)?.[1] ?? '';
+        expect((await confirm({ key: late.split('key=')[1], page_token: lateToken })).status).toBe(
           404,
         );
-        expect(
-          (await login(reset, { user: ACCOUNTS.andi.email, password: 'kedaluwarsa1' })).status,
-        ).toBe(401);
+        expect(await signsIn('kedaluwarsa1')).toBe(false);
         expect(
           (
             await send(

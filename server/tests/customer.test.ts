@@ -260,6 +260,21 @@ describe('promotion banners', () => {
 });
 
 describe('profile', () => {
+  // A first-time member changes the profile only after setting a password (here the same one).
+  beforeAll(async () => {
+    const sari = await signIn(server.base, 'sari');
+    const set = await send(server.base, methodPath(`${API}.update_password`), {
+      ...formBody({
+        email: ACCOUNTS.sari.email,
+        phone_number: '',
+        current_password: ACCOUNTS.sari.password,
+        new_password: ACCOUNTS.sari.password,
+      }),
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...auth(sari) },
+    });
+    expect(set.status).toBe(200);
+  });
+
   const change = (fields: Record<string, unknown>, token: string) =>
     send(server.base, methodPath(`${API}.change_profile_information`), {
       ...formBody({ loyalty_member: ACCOUNTS.sari.member, ...fields }),
