@@ -30,8 +30,8 @@ export function openDatabase(dataDir: string, reset: boolean): Db {
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
     const rows = db.pragma('quick_check') as { quick_check: string }[];
-    const verdicts = rows.map((row) => row.quick_check);
-    if (verdicts.join() !== 'ok') throw damaged(file, verdicts.slice(0, 3).join('; '));
+    const verdicts = rows.map((row) => row.quick_check.replace(/\s+/g, ' ').trim());
+    if (verdicts.join() !== 'ok') throw damaged(file, verdicts.slice(0, 2).join('; '));
     return db;
   } catch (error) {
     db?.close();

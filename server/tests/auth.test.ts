@@ -173,6 +173,83 @@ describe('rate limiting', () => {
   );
 
   it(
+    'holds the lock after five guesses sent at once, for sign-in and for the current password',
+    async () => {
+      const limited = await startServer();
+      try {
+        const statuses = (answers: { status: number }[]) =>
+          answers.reduce<Record<number, number>>(
+            (count, { status }) => ({ ...count, [status]: (count[status] ?? 0) + 1 }),
+            {},
+          );
+        const guesses = await Promise.all(
+          Array.from({ length: 60 }, (_, i) =>
+            login(limited, { user: ACCOUNTS.grosir.email, password: `tebakan-${i}` }),
+          ),
+        );
+        expect(statuses(guesses)).toEqual({ 401: 5, 429: 55 });
+        expect(
+          (
+            await login(limited, {
+              user: ACCOUNTS.grosir.email,
+              password: ACCOUNTS.grosir.password,
+            })
+          ).status,
+        ).toBe(429);
+
+        const andi = await signIn(limited.base, 'andi');
+        const change = (current: string) =>
+          send(limited.base, methodPath(`${API}.update_password`), {
+            ...jsonBody(
+              {
+                email: ACCOUNTS.andi.email,
+                phone_number: '',
+                current_password: current,
+                new_password: 'andiBaru2026',
+              },
+              'PUT',
+            ),
+            headers: { 'Content-Type': 'application/json', ...auth(andi) },
+          });
+        const wrong = await Promise.all(Array.from({ length: 60 }, (_, i) => change(`salah-${i}`)));
+        expect(statuses(wrong)).toEqual({ 401: 5, 429: 55 });
+        expect((await change(ACCOUNTS.andi.password)).status).toBe(429);
+      } finally {
+        await limited.close();
+      }
+    },
+    SEED_TIMEOUT,
+  );
+
+  it(
+    'takes about as long to refuse an unknown account as a wrong password',
+    async () => {
+      const timed = await startServer({
+        limits: { failedSignIns: { max: 100, windowMs: 60_000 } },
+      });
+      const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+      const took = async (fields: Record<string, string>) => {
+        const started = performance.now();
+        expect((await login(timed, fields)).status).toBe(401);
+        return performance.now() - started;
+      };
+      try {
+        const known: number[] = [];
+        const unknown: number[] = [];
+        // Interleaved, so that a busy machine slows both alike.
+        for (let i = 0; i < 7; i++) {
+          known.push(await took({ user: ACCOUNTS.andi.email, password: 'salah12345' }));
+          unknown.push(await took({ user: `siapa${i}@example.com`, password: 'salah12345' }));
+        }
+        expect(median(unknown)).toBeGreaterThan(median(known) * 0.4);
+      } finally {
+        await timed.close();
+      }
+    },
+    SEED_TIMEOUT,
+  );
+
+  it(
     'limits sign-in calls per client address',
     async () => {
       const limited = await startServer({ limits: { guestCalls: { max: 3, windowMs: 60_000 } } });
@@ -380,8 +457,11 @@ describe('accounts and passwords', () => {
           ),
         );
         expect(Object.keys(fields).sort()).toEqual(['key', 'page_token']);
-        for (const wrong of [{ key: fields.key }, { ...fields, page_token: 'tebakan' }])
-          expect((await confirm(wrong)).status).toBe(403);
+        const wrongForms: Record<string, string>[] = [
+          { key: fields.key },
+          { ...fields, page_token: 'tebakan' },
+        ];
+        for (const wrong of wrongForms) expect((await confirm(wrong)).status).toBe(403);
         expect(await signsIn('lupa-lupa1')).toBe(false);
 
         const confirmed = await confirm(fields);
@@ -462,5 +542,120 @@ describe('accounts and passwords', () => {
     );
     expect(clear.status).toBe(200);
     expect((await pushTo()).status).toBe(404);
+  });
+});
+
+describe('sessions', () => {
+  let sessions: TestServer;
+  beforeAll(async () => {
+    sessions = await startServer();
+  }, SEED_TIMEOUT);
+  afterAll(() => sessions.close());
+
+  const call = (pathAndQuery: string, token: string, init: RequestInit = {}) =>
+    send(sessions.base, pathAndQuery, { ...init, headers: { ...init.headers, ...auth(token) } });
+  const whoAmI = async (token: string) =>
+    (await call(methodPath('frappe.auth.get_logged_user'), token)).status;
+  const changePassword = (account: 'budi' | 'sari', token: string, current: string, next: string) =>
+    call(
+      methodPath(`${API}.update_password`),
+      token,
+      jsonBody(
+        {
+          email: ACCOUNTS[account].email,
+          phone_number: '',
+          current_password: current,
+          new_password: next,
+        },
+        'PUT',
+      ),
+    );
+
+  it('ends the other sessions when the password changes, and keeps the one that changed it', async () => {
+    const changing = await signIn(sessions.base, 'budi');
+    const other = await signIn(sessions.base, 'budi');
+    expect(
+      (await changePassword('budi', changing, ACCOUNTS.budi.password, ACCOUNTS.budi.password))
+        .status,
+    ).toBe(200);
+    expect(await whoAmI(changing)).toBe(200);
+    expect(await whoAmI(other)).toBe(401);
+  });
+
+  const BOOTSTRAP: readonly (readonly [string, string, RequestInit])[] = [
+    ['who is signed in', methodPath('frappe.auth.get_logged_user'), {}],
+    [
+      'customer information',
+      methodPath(`${API}.get_customer_and_point_information`, { user_id: ACCOUNTS.sari.email }),
+      {},
+    ],
+    ['master settings', '/api/resource/Master%20Settings/Master%20Settings', {}],
+    [
+      'the push token',
+      methodPath(`${API}.store_loyalty_member_expo_push_token`),
+      formBody({ loyalty_member: ACCOUNTS.sari.member, expo_push_token: 'WebPushToken[sari]' }),
+    ],
+  ];
+  const SIGNED_IN_ONLY: readonly (readonly [string, string, RequestInit])[] = [
+    [
+      'invoices',
+      methodPath(`${API}.get_invoices`, {
+        loyalty_member_name: ACCOUNTS.sari.member,
+        status_invoice: 'All',
+      }),
+      {},
+    ],
+    [
+      'point ledger',
+      methodPath(`${API}.get_point_ledger`, { loyalty_member: ACCOUNTS.sari.member }),
+      {},
+    ],
+    [
+      'a redemption',
+      methodPath(`${API}.create_loyalty_reward_redemption`),
+      formBody(
+        {
+          loyalty_member: ACCOUNTS.sari.member,
+          item_name: 'Kaos TELVO',
+          posting_date: '2026-06-15',
+        },
+        'POST',
+      ),
+    ],
+    [
+      'a profile change',
+      methodPath(`${API}.change_profile_information`),
+      formBody({ loyalty_member: ACCOUNTS.sari.member, name: 'Bukan Sari' }),
+    ],
+    ['brands', '/api/resource/Brand', {}],
+    ['a master settings change', '/api/resource/Master%20Settings', { method: 'POST' }],
+  ];
+
+  it('serves a first-time token only the first sign-in until the new password is set', async () => {
+    const sari = await signIn(sessions.base, 'sari');
+    const statuses = async (calls: typeof BOOTSTRAP) =>
+      Promise.all(calls.map(async ([, p, init]) => (await call(p, sari, init)).status));
+    expect(await statuses(BOOTSTRAP)).toEqual(BOOTSTRAP.map(() => 200));
+    const refused = await call(SIGNED_IN_ONLY[0][1], sari);
+    expect(refused.json).toMatchObject({ exc_type: 'PermissionError' });
+    expect(await statuses(SIGNED_IN_ONLY)).toEqual(SIGNED_IN_ONLY.map(() => 403));
+
+    expect(
+      (await changePassword('sari', sari, ACCOUNTS.sari.password, 'sariBaru2026')).status,
+    ).toBe(200);
+    expect(await statuses(SIGNED_IN_ONLY.slice(0, 2))).toEqual([200, 200]);
+  });
+
+  it('refuses a token left unused for more than 30 days', async () => {
+    const kept = await signIn(sessions.base, 'andi');
+    const idle = await signIn(sessions.base, 'andi');
+    const day = 24 * 60 * 60_000;
+    for (let i = 0; i < 3; i++) {
+      sessions.advance(20 * day);
+      expect(await whoAmI(kept)).toBe(200);
+    }
+    expect(await whoAmI(idle)).toBe(401);
+    sessions.advance(30 * day + 60_000);
+    expect(await whoAmI(kept)).toBe(401);
   });
 });

@@ -1,10 +1,12 @@
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { buildServer } from '../app';
 import { readStartConfig } from '../config';
-import { SEED_TIMEOUT } from './harness';
+import { DATABASE_FILE } from '../db/database';
+import { SEED_TIMEOUT, startServer } from './harness';
 
 describe('start configuration', () => {
   it.each([
@@ -32,9 +34,66 @@ describe('start configuration', () => {
   });
 });
 
+describe('the data directory', () => {
+  let dataDir: string;
+  beforeEach(() => {
+    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'telvo-dir-'));
+  });
+  afterEach(() => fs.rmSync(dataDir, { recursive: true, force: true }));
+  const quiet = { log: () => undefined, print: () => undefined };
+
+  it(
+    'is served by one backend at a time, and a lock left by a stopped one is taken over',
+    async () => {
+      const first = await startServer({ dataDir });
+      try {
+        expect(() => buildServer({ dataDir, ...quiet })).toThrow(
+          new RegExp(`another backend \\(process ${process.pid}\\) already serves`),
+        );
+        expect(() => buildServer({ dataDir, reset: true, ...quiet })).toThrow(/already serves/);
+      } finally {
+        await first.close();
+      }
+      const gone = spawnSync(process.execPath, ['-e', '']).pid;
+      fs.writeFileSync(path.join(dataDir, 'backend.lock'), String(gone));
+      const next = await startServer({ dataDir });
+      await next.close();
+    },
+    SEED_TIMEOUT,
+  );
+
+  it(
+    'is refused when its database is damaged',
+    async () => {
+      await (await startServer({ dataDir })).close();
+      const file = path.join(dataDir, DATABASE_FILE);
+      const handle = fs.openSync(file, 'r+');
+      fs.writeSync(handle, Buffer.alloc(4096, 0x5a), 0, 4096, 20 * 4096);
+      fs.closeSync(handle);
+      expect(() => buildServer({ dataDir, ...quiet })).toThrow(
+        /the database .* is damaged .*--reset/,
+      );
+      // The refusal leaves the directory free for a rebuild.
+      await (await startServer({ dataDir, reset: true })).close();
+    },
+    SEED_TIMEOUT,
+  );
+});
+
 describe('the command line', () => {
   const tsx = path.join(__dirname, '../../node_modules/.bin/tsx');
   const main = path.join(__dirname, '../main.ts');
+
+  // Starts the backend and resolves with its listening line, or rejects when it exits first.
+  const firstLineOf = (child: ReturnType<typeof spawn>) =>
+    new Promise<string>((resolve, reject) => {
+      let out = '';
+      child.stdout?.on('data', (chunk: Buffer) => {
+        out += chunk.toString();
+        if (out.includes('\n')) resolve(out.split('\n')[0]);
+      });
+      child.on('exit', (code) => reject(new Error(`exited with ${code}`)));
+    });
 
   it(
     'prints the listening line, serves, and stops cleanly on SIGTERM',
@@ -44,14 +103,7 @@ describe('the command line', () => {
         env: { ...process.env, PORT: '0', DATA_DIR: dataDir, DEV_MODE: '1' },
       });
       try {
-        const firstLine = await new Promise<string>((resolve, reject) => {
-          let out = '';
-          child.stdout.on('data', (chunk: Buffer) => {
-            out += chunk.toString();
-            if (out.includes('\n')) resolve(out.split('\n')[0]);
-          });
-          child.on('exit', (code) => reject(new Error(`exited with ${code}`)));
-        });
+        const firstLine = await firstLineOf(child);
         const match = /^backend listening on (http:\/\/127\.0\.0\.1:\d+)$/.exec(firstLine);
         expect(match).not.toBeNull();
         expect(await (await fetch(`${match?.[1]}/api/method/ping`)).json()).toEqual({
@@ -80,6 +132,33 @@ describe('the command line', () => {
       const code = await new Promise<number | null>((resolve) => child.on('exit', resolve));
       expect(code).toBe(1);
       expect(err).toMatch(/loopback/);
+    },
+    SEED_TIMEOUT,
+  );
+
+  it(
+    'refuses a second backend on the same data directory with a clear message',
+    async () => {
+      const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'telvo-cli-'));
+      const env = { ...process.env, PORT: '0', DATA_DIR: dataDir };
+      const first = spawn(tsx, [main], { env });
+      try {
+        await firstLineOf(first);
+        const second = spawn(tsx, [main, '--reset'], { env });
+        let err = '';
+        second.stderr.on('data', (chunk: Buffer) => (err += chunk.toString()));
+        const code = await new Promise<number | null>((resolve) => second.on('exit', resolve));
+        expect(code).toBe(1);
+        expect(err).toMatch(/^backend: another backend \(process \d+\) already serves /);
+        expect(err).toContain(dataDir);
+        expect(fs.existsSync(path.join(dataDir, DATABASE_FILE))).toBe(true);
+      } finally {
+        // tsx hands the signal on to the backend it runs.
+        const exit = new Promise((resolve) => first.on('exit', resolve));
+        first.kill('SIGTERM');
+        await exit;
+        fs.rmSync(dataDir, { recursive: true, force: true });
+      }
     },
     SEED_TIMEOUT,
   );

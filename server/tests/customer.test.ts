@@ -1,4 +1,5 @@
 import { PNG } from 'pngjs';
+import zlib from 'node:zlib';
 
 import {
   ACCOUNTS,
@@ -11,6 +12,7 @@ import {
   q,
   SEED_TIMEOUT,
   send,
+  serverMessages,
   signIn,
   startServer,
   TEST_TODAY,
@@ -387,6 +389,73 @@ describe('profile', () => {
     ],
   ])('refuses %s with 417', async (_name, filedata) => {
     expect((await upload(filedata, budi)).status).toBe(417);
+  });
+
+  // A PNG file made of its chunks, so that its header may announce any size.
+  const chunk = (type: string, body: Buffer) => {
+    const typed = Buffer.concat([Buffer.from(type, 'latin1'), body]);
+    const frame = Buffer.alloc(12 + body.length);
+    frame.writeUInt32BE(body.length, 0);
+    typed.copy(frame, 4);
+    frame.writeUInt32BE(zlib.crc32(typed), 8 + body.length);
+    return frame;
+  };
+  const pngOf = (width: number, height: number, rows: Buffer, interlaced = false) => {
+    const header = Buffer.alloc(13);
+    header.writeUInt32BE(width, 0);
+    header.writeUInt32BE(height, 4);
+    header.set([8, 0, 0, 0, interlaced ? 1 : 0], 8); // 8-bit grey
+    return Buffer.concat([
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      chunk('IHDR', header),
+      chunk('IDAT', zlib.deflateSync(rows)),
+      chunk('IEND', Buffer.alloc(0)),
+    ]);
+  };
+  const TOO_LARGE = 'Ukuran foto maksimal 4096 × 4096 piksel';
+
+  it.each([
+    ['a header announcing 23000 × 23000', pngOf(23000, 23000, Buffer.alloc(64)), TOO_LARGE],
+    ['a picture one pixel too wide', png(4097, 1), TOO_LARGE],
+    ['a picture one pixel too high', png(1, 4097), TOO_LARGE],
+    [
+      'rows shorter than the header says',
+      pngOf(2, 2, Buffer.alloc(5)),
+      'Foto harus berupa gambar PNG atau JPEG',
+    ],
+    [
+      'interlaced rows of a picture without interlacing',
+      pngOf(2, 2, Buffer.alloc(7)),
+      'Foto harus berupa gambar PNG atau JPEG',
+    ],
+    [
+      'a chunk whose checksum is wrong',
+      Buffer.from(png(4, 4).map((byte, i) => (i === 40 ? byte ^ 1 : byte))),
+      'Foto harus berupa gambar PNG atau JPEG',
+    ],
+  ])('refuses %s before decoding it', async (_name, bytes, reason) => {
+    const answer = await upload(bytes.toString('base64'), budi);
+    expect(answer.status).toBe(417);
+    expect(serverMessages(answer.json)).toEqual([reason]);
+  });
+
+  it.each([
+    ['the largest picture', png(4096, 1)],
+    ['an interlaced picture', pngOf(2, 2, Buffer.alloc(7), true)],
+    ['a picture without interlacing', pngOf(2, 2, Buffer.alloc(6))],
+  ])('accepts %s', async (_name, bytes) => {
+    expect((await upload(bytes.toString('base64'), budi)).status).toBe(200);
+  });
+
+  it('removes the picture it replaces from the disk', async () => {
+    const urls = [];
+    for (const size of [8, 9])
+      urls.push(
+        message<{ file_url: string }>(await upload(png(size, size).toString('base64'), budi))
+          .file_url,
+      );
+    expect((await send(server.base, urls[0])).status).toBe(404);
+    expect((await send(server.base, urls[1])).status).toBe(200);
   });
 
   it('refuses another field or document type', async () => {

@@ -135,6 +135,18 @@ describe('envelopes and error statuses', () => {
       417,
       'ValidationError',
     ],
+    ...(
+      [
+        ['an operator named constructor', { brand_point: ['constructor', 1] }],
+        ['an operator named __proto__', [['brand_point', '__proto__', 1]]],
+        ['an operator named toString', [['Brand', 'brand_point', 'toString', 1]]],
+      ] as const
+    ).map(
+      ([name, filters]) =>
+        [name, `/api/resource/Brand?filters=${q(filters)}`, 417, 'ValidationError'] as const,
+    ),
+    ['a limit of 1e20', '/api/resource/Brand?limit_page_length=1e20', 417, 'ValidationError'],
+    ['a start of 1e20', '/api/resource/Brand?limit_start=1e20', 417, 'ValidationError'],
     [
       'a wrong invoice status',
       methodPath(`${API}.get_invoices`, {
@@ -154,6 +166,84 @@ describe('envelopes and error statuses', () => {
       expect(serverMessages(answer.json)[0]).not.toBe('');
     },
   );
+
+  it.each([
+    [
+      'a path with a broken escape',
+      '/api/method/%E0%A4%A',
+      {},
+      400,
+      'BadRequest',
+      'Permintaan tidak valid',
+    ],
+    [
+      'a resource path with a broken escape',
+      '/api/resource/%E0%A4%A',
+      {},
+      400,
+      'BadRequest',
+      'Permintaan tidak valid',
+    ],
+    ['an unknown path', '/tidak-ada', {}, 404, 'DoesNotExistError', 'Halaman tidak ditemukan'],
+    [
+      'a body over the limit',
+      '/api/method/ping',
+      { method: 'POST', body: 'x'.repeat(1024 * 1024 + 1) },
+      413,
+      'RequestEntityTooLarge',
+      'Ukuran permintaan terlalu besar',
+    ],
+    [
+      'headers over the limit',
+      '/api/method/ping',
+      { headers: { 'X-Besar': 'x'.repeat(100_000) } },
+      431,
+      'RequestHeaderFieldsTooLarge',
+      'Header permintaan terlalu besar',
+    ],
+  ] as const)(
+    'answers %s in the error dialect, in Indonesian',
+    async (_name, pathAndQuery, init: RequestInit, status, excType, text) => {
+      const answer = await send(server.base, pathAndQuery, init);
+      expect(answer.status).toBe(status);
+      expect(answer.json).toMatchObject({ exc_type: excType });
+      expect(serverMessages(answer.json)).toEqual([text]);
+      expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+    },
+  );
+
+  it('keeps member data out of caches and content types from being guessed', async () => {
+    for (const pathAndQuery of [
+      methodPath(`${API}.get_customer_and_point_information`, { user_id: ACCOUNTS.budi.email }),
+      '/api/resource/Loyalty%20Member/' + ACCOUNTS.budi.member,
+    ]) {
+      const answer = await send(server.base, pathAndQuery, { headers: auth(budi) });
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get('cache-control')).toBe('no-store');
+      expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+    }
+    const picture = await send(server.base, '/files/onboarding/slide-1.png');
+    expect(picture.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it('lets only the web app frame the information pages', async () => {
+    const policy = async (target: TestServer) =>
+      (await send(target.base, '/terms-conditions')).headers.get('content-security-policy') ?? '';
+    expect(await policy(server)).toMatch(
+      /frame-ancestors 'self' http:\/\/localhost:\* http:\/\/127\.0\.0\.1:\*$/,
+    );
+    const deployed = await startServer({
+      devMode: false,
+      allowedOrigins: ['https://app.example'],
+    });
+    try {
+      expect(await policy(deployed)).toMatch(/frame-ancestors 'self' https:\/\/app\.example$/);
+      const faq = await send(deployed.base, '/frequently-asked-questions');
+      expect(faq.headers.get('content-security-policy')).toBe(await policy(deployed));
+    } finally {
+      await deployed.close();
+    }
+  });
 
   it('answers a real fault with 500 and no traceback', async () => {
     const broken = await startServer();
