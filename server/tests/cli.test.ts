@@ -84,6 +84,11 @@ describe('the command line', () => {
   const tsx = path.join(__dirname, '../../node_modules/.bin/tsx');
   const main = path.join(__dirname, '../main.ts');
 
+  const exited = (child: ReturnType<typeof spawn>) =>
+    child.exitCode !== null || child.signalCode !== null
+      ? Promise.resolve(child.exitCode)
+      : new Promise<number | null>((resolve) => child.once('exit', resolve));
+
   // Starts the backend and resolves with its listening line, or rejects when it exits first.
   const firstLineOf = (child: ReturnType<typeof spawn>) =>
     new Promise<string>((resolve, reject) => {
@@ -142,21 +147,27 @@ describe('the command line', () => {
       const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'telvo-cli-'));
       const env = { ...process.env, PORT: '0', DATA_DIR: dataDir };
       const first = spawn(tsx, [main], { env });
+      const children = [first];
       try {
         await firstLineOf(first);
         const second = spawn(tsx, [main, '--reset'], { env });
+        children.push(second);
         let err = '';
         second.stderr.on('data', (chunk: Buffer) => (err += chunk.toString()));
-        const code = await new Promise<number | null>((resolve) => second.on('exit', resolve));
+        const code = await Promise.race([
+          exited(second),
+          new Promise((resolve) => setTimeout(resolve, 20_000, 'still running')),
+        ]);
         expect(code).toBe(1);
         expect(err).toMatch(/^backend: another backend \(process \d+\) already serves /);
         expect(err).toContain(dataDir);
         expect(fs.existsSync(path.join(dataDir, DATABASE_FILE))).toBe(true);
       } finally {
         // tsx hands the signal on to the backend it runs.
-        const exit = new Promise((resolve) => first.on('exit', resolve));
-        first.kill('SIGTERM');
-        await exit;
+        for (const child of children) {
+          if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+          await exited(child);
+        }
         fs.rmSync(dataDir, { recursive: true, force: true });
       }
     },
