@@ -57,9 +57,11 @@ export function recreateSchema(db: Db): void {
   db.pragma('foreign_keys = OFF');
   db.transaction(() => {
     const tables = db
-      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+      .prepare<[], string>(
+        "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+      )
       .pluck()
-      .all() as string[];
+      .all();
     for (const table of tables) db.exec(`DROP TABLE "${table}"`);
     db.exec(SCHEMA);
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
@@ -68,9 +70,7 @@ export function recreateSchema(db: Db): void {
 }
 
 export function getMeta(db: Db, key: string): string | undefined {
-  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as
-    { value: string } | undefined;
-  return row?.value;
+  return db.prepare<[string], string>('SELECT value FROM meta WHERE key = ?').pluck().get(key);
 }
 
 export function setMeta(db: Db, key: string, value: string): void {

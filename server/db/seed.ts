@@ -329,285 +329,365 @@ function extraLedger(today: string): LedgerSeed[] {
   return entries;
 }
 
+type InvoicePlan = readonly (readonly [InvoiceKind, number])[];
+
+// Among Budi's invoices, one is due today and one tomorrow: the edge of "payable in time".
+const BUDI_INVOICES: InvoicePlan = [
+  ['paid', 16],
+  ['late', 4],
+  ['open', 7],
+  ['overdue', 5],
+  ['partial', 3],
+  ['returned', 3],
+  ['returned-open', 1],
+];
+const BUDI_FIXED_INVOICES: InvoicePlan = [
+  ['open', PAYMENT_TERM_DAYS],
+  ['open', PAYMENT_TERM_DAYS - 1],
+];
+const SARI_INVOICES: InvoicePlan = [
+  ['paid', 2],
+  ['open', 2],
+  ['overdue', 1],
+  ['partial', 1],
+];
+
+// How the wholesaler's invoices spread over the kinds, in percent: those still within the
+// payment term, and the older ones.
+type Weights = readonly (readonly [InvoiceKind, number])[];
+const GROSIR_RECENT: Weights = [
+  ['open', 85],
+  ['partial', 15],
+];
+const GROSIR_OLDER: Weights = [
+  ['paid', 86],
+  ['late', 8],
+  ['returned', 3],
+  ['overdue', 3],
+];
+const GROSIR_INVOICE_COUNT = 10_000;
+const GROSIR_DAYS = 730;
+
+// The kind a roll in [0, 1) falls on.
+function weightedKind(weights: Weights, roll: number): InvoiceKind {
+  let bound = 0;
+  for (const [kind, percent] of weights) {
+    bound += percent;
+    if (roll * 100 < bound) return kind;
+  }
+  return weights[weights.length - 1][0];
+}
+
+// The wholesaler's invoices, one every few hours over two years, numbered newest last.
+function grosirInvoices(random: Random, today: string, nextNumber: () => string): Invoice[] {
+  const invoices: Invoice[] = [];
+  for (let i = 0; i < GROSIR_INVOICE_COUNT; i++) {
+    const daysAgo = Math.floor((i * GROSIR_DAYS) / GROSIR_INVOICE_COUNT);
+    const weights = daysAgo <= PAYMENT_TERM_DAYS ? GROSIR_RECENT : GROSIR_OLDER;
+    invoices.push(
+      makeInvoice(random, today, 'LM-00004', weightedKind(weights, random.next()), daysAgo),
+    );
+  }
+  invoices.reverse().forEach((invoice) => (invoice.name = nextNumber()));
+  return invoices;
+}
+
+type Redemption = {
+  name: string;
+  itemId: string;
+  points: number;
+  start: string;
+  state: RedemptionState;
+  times: Partial<Record<RedemptionState, string>>;
+};
+
+// Budi's redemptions; they spend points (and a cancelled one refunds them), so their ledger
+// entries join the history.
+function budiRedemptions(today: string, now: string, ledger: LedgerSeed[]): Redemption[] {
+  return BUDI_REDEMPTIONS.map((seed, index) => {
+    const rewardIndex = REWARDS.findIndex((reward) => reward.name === seed.item);
+    const start = addDays(today, -seed.daysAgo);
+    const name = `RDM-${start.slice(0, 4)}-${String(index + 1).padStart(5, '0')}`;
+    const points = rewardCost(REWARDS[rewardIndex].silverCost, 'Gold');
+    ledger.push({
+      member: 'LM-00001',
+      type: 'Penukaran Hadiah',
+      date: start,
+      status: seed.state,
+      points: -points,
+      expiry_date: null,
+      reference: name,
+    });
+    if (seed.state === REDEMPTION_STATES.CANCELED) {
+      const refundDate = addDays(start, 1);
+      ledger.push({
+        member: 'LM-00001',
+        type: 'Pengembalian Poin',
+        date: refundDate,
+        status: 'Successful',
+        points,
+        expiry_date: expiryOf(refundDate),
+        reference: name,
+      });
+    }
+    return {
+      name,
+      itemId: rewardId(rewardIndex),
+      points,
+      start,
+      state: seed.state,
+      times: redemptionTimes(start, seed.state, now),
+    };
+  });
+}
+
+// Everything the tables receive, made before any of them is written.
+function demoData(today: string, now: string) {
+  const random = randomSource(20240601);
+  let invoiceNumber = 0;
+  const nextInvoice = () => `SINV-${today.slice(2, 4)}-${String(++invoiceNumber).padStart(5, '0')}`;
+  const collected: Collected = { invoices: [], ledger: extraLedger(today) };
+  addInvoices(
+    collected,
+    invoiceSet(random, today, 'LM-00001', BUDI_INVOICES, nextInvoice, BUDI_FIXED_INVOICES),
+  );
+  addInvoices(collected, invoiceSet(random, today, 'LM-00002', SARI_INVOICES, nextInvoice));
+  addInvoices(collected, grosirInvoices(random, today, nextInvoice));
+  const redemptions = budiRedemptions(today, now, collected.ledger);
+  return { ...collected, redemptions };
+}
+
+function seedAccounts(db: Db, passwords: readonly string[]) {
+  const insertUser = db.prepare<[string, string, string, number]>(
+    'INSERT INTO users (id, phone, password_hash, is_first_time_login) VALUES (?, ?, ?, ?)',
+  );
+  const insertMember = db.prepare<
+    [string, string, string, string, string, Level, string, number, number, string, string]
+  >(
+    `INSERT INTO members (name, user_id, customer_name, telvo_id, ombra_id, level, address, latitude, longitude, child_company, picture_attachment)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  ACCOUNTS.forEach((account, index) => {
+    insertUser.run(account.email, account.phone, passwords[index], account.firstTimeLogin ? 1 : 0);
+    insertMember.run(
+      account.member,
+      account.email,
+      account.customerName,
+      account.telvoId,
+      account.ombraId,
+      account.level,
+      account.address,
+      account.latitude,
+      account.longitude,
+      account.childCompany,
+      account.avatarColor ? `/files/profile/${account.member}.png` : '',
+    );
+  });
+}
+
+function seedProgram(db: Db, today: string) {
+  const year = Number(today.slice(0, 4));
+  db.prepare<[string, string]>(
+    'INSERT INTO loyalty_program (id, title, redeem_end_date) VALUES (1, ?, ?)',
+  ).run(`Program Loyalitas TELVO ${year}`, `${year + 1}-03-31`);
+}
+
+function seedRewards(db: Db, today: string) {
+  const insertReward = db.prepare<[string, string, string, string, string, string, string]>(
+    'INSERT INTO rewards (item_id, item_name, item_category, picture, description, available_from, available_to) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  const insertCost = db.prepare<[string, Level, number]>(
+    'INSERT INTO reward_costs (item_id, level, points) VALUES (?, ?, ?)',
+  );
+  const levels = Object.keys(LEVEL_COST_FACTOR) as Level[];
+  REWARDS.forEach((reward, index) => {
+    const id = rewardId(index);
+    insertReward.run(
+      id,
+      reward.name,
+      reward.category,
+      reward.picture === false ? '' : `/files/rewards/${id}.png`,
+      reward.description,
+      addDays(today, reward.from ?? -120),
+      addDays(today, reward.to ?? 270),
+    );
+    for (const level of levels) insertCost.run(id, level, rewardCost(reward.silverCost, level));
+  });
+}
+
+function seedInvoices(db: Db, invoices: readonly Invoice[]) {
+  const insertInvoice = db.prepare<Invoice>(
+    `INSERT INTO invoices (name, member, posting_date, due_date, payment_date, sales_person, amount, paid_amount, return_amount, potential_points, accrued_points, is_paid, is_return)
+     VALUES (@name, @member, @posting_date, @due_date, @payment_date, @sales_person, @amount, @paid_amount, @return_amount, @potential_points, @accrued_points, @is_paid, @is_return)`,
+  );
+  for (const invoice of invoices) insertInvoice.run(invoice);
+}
+
+// Ledger entries are numbered in date order; a redemption names the entry that spent its points.
+function seedLedgerAndRedemptions(
+  db: Db,
+  ledger: readonly LedgerSeed[],
+  redemptions: readonly Redemption[],
+  today: string,
+) {
+  const insertLedger = db.prepare<LedgerSeed & { name: string }>(
+    'INSERT INTO ledger (name, member, type, date, status, points, expiry_date, reference) VALUES (@name, @member, @type, @date, @status, @points, @expiry_date, @reference)',
+  );
+  const spentBy = new Map<string, string>();
+  ledger
+    .filter((entry) => entry.date <= today)
+    .sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0))
+    .forEach((entry, index) => {
+      const name = `LPE-${entry.date.slice(0, 4)}-${String(index + 1).padStart(5, '0')}`;
+      if (entry.type === 'Penukaran Hadiah') spentBy.set(entry.reference, name);
+      insertLedger.run({ name, ...entry });
+    });
+
+  type Moment = string | null;
+  const insertRedemption = db.prepare<
+    [
+      string,
+      string,
+      number,
+      RedemptionState,
+      string,
+      Moment,
+      Moment,
+      Moment,
+      Moment,
+      Moment,
+      string,
+      string | undefined,
+    ]
+  >(
+    `INSERT INTO redemptions (name, member, item_id, points, status, posting_date, waiting_for_confirmation, processed, send, accepted, canceled, last_update, ledger_entry)
+     VALUES (?, 'LM-00001', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const r of redemptions) {
+    const times = Object.values(r.times).sort();
+    insertRedemption.run(
+      r.name,
+      r.itemId,
+      r.points,
+      r.state,
+      r.start,
+      r.times['waiting for confirmation'] ?? null,
+      r.times.processed ?? null,
+      r.times.send ?? null,
+      r.times.accepted ?? null,
+      r.times.canceled ?? null,
+      times[times.length - 1],
+      spentBy.get(r.name) ?? '',
+    );
+  }
+}
+
+function seedBrands(db: Db, today: string) {
+  const insertBrand = db.prepare<
+    [string, string, string, string, string, string, string, number, number, number, string, string]
+  >(
+    `INSERT INTO brands (brand_name, brand_category, brand_logo, picture_attachment, description, featured_product, price_list_pdf, brand_point, promotion_points, is_promotion, start_date, end_date)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const brand of BRANDS) {
+    const file = slug(brand.name);
+    const promotion = brand.promotion;
+    insertBrand.run(
+      brand.name,
+      brand.category,
+      brand.logo === false ? '' : `/files/brands/${file}-logo.png`,
+      brand.logo === false ? '' : `/files/brands/${file}.png`,
+      brand.description,
+      brand.featured,
+      brand.priceList === false ? '' : `/files/pdf/${file}-daftar-harga.pdf`,
+      brand.point,
+      promotion?.points ?? brand.point,
+      promotion ? 1 : 0,
+      promotion ? addDays(today, promotion.endsIn - 30) : '',
+      promotion ? addDays(today, promotion.endsIn) : '',
+    );
+  }
+}
+
+function seedBanners(db: Db, today: string) {
+  const insertBanner = db.prepare<[string, string, string, string, string, string, string]>(
+    `INSERT INTO banners (name, title, picture_attachment, description, promo_list_pdf, start_date, end_date, active, is_customer_app)
+     VALUES (?, ?, ?, ?, ?, ?, ?, 1, 1)`,
+  );
+  BANNERS.forEach((banner, index) => {
+    const file = slug(banner.title);
+    insertBanner.run(
+      `PB-${String(index + 1).padStart(4, '0')}`,
+      banner.title,
+      `/files/banners/${file}.png`,
+      banner.description,
+      banner.promoList ? `/files/pdf/${file}.pdf` : '',
+      addDays(today, banner.startsIn),
+      addDays(today, banner.endsIn),
+    );
+  });
+}
+
+function seedFeedback(db: Db, today: string) {
+  const insertType = db.prepare<[string]>('INSERT INTO feedback_types (name) VALUES (?)');
+  for (const type of FEEDBACK_TYPES) insertType.run(type);
+  const insertDepartment = db.prepare<[string]>('INSERT INTO departments (name) VALUES (?)');
+  for (const department of DEPARTMENTS) insertDepartment.run(department);
+  const insertFeedback = db.prepare<[string, string, string, string, string, string, string]>(
+    `INSERT INTO feedback (name, status, loyalty_member_name, feedback_type, department, date, feedback_content, creation)
+     VALUES (?, ?, 'LM-00001', ?, ?, ?, ?, ?)`,
+  );
+  BUDI_FEEDBACK.forEach(({ status, type, department, daysAgo, content }, index) => {
+    const date = addDays(today, -daysAgo);
+    insertFeedback.run(
+      `LFB-${date.slice(0, 4)}-${String(index + 1).padStart(5, '0')}`,
+      status,
+      type,
+      department,
+      date,
+      content,
+      `${date} 10:3${index}:00`,
+    );
+  });
+}
+
+function seedSettings(db: Db, now: string) {
+  db.prepare<[string]>(
+    'INSERT INTO master_settings (id, disable_redemption, modified) VALUES (1, 0, ?)',
+  ).run(now);
+  const insertSlide = db.prepare<[number, string, string]>(
+    'INSERT INTO onboarding (page, info, image) VALUES (?, ?, ?)',
+  );
+  ONBOARDING.forEach((slide, index) => {
+    insertSlide.run(
+      index + 1,
+      slide.info,
+      slide.picture ? `/files/onboarding/slide-${index + 1}.png` : '',
+    );
+  });
+}
+
 export async function seedDatabase(
   db: Db,
   filesDir: string,
   today: string,
   now: string,
 ): Promise<void> {
-  const random = randomSource(20240601);
-  let invoiceNumber = 0;
-  const nextInvoice = () => `SINV-${today.slice(2, 4)}-${String(++invoiceNumber).padStart(5, '0')}`;
-  const collected: Collected = { invoices: [], ledger: extraLedger(today) };
-  // Among Budi's invoices, one is due today and one tomorrow: the edge of "payable in time".
-  addInvoices(
-    collected,
-    invoiceSet(
-      random,
-      today,
-      'LM-00001',
-      [
-        ['paid', 16],
-        ['late', 4],
-        ['open', 7],
-        ['overdue', 5],
-        ['partial', 3],
-        ['returned', 3],
-        ['returned-open', 1],
-      ],
-      nextInvoice,
-      [
-        ['open', PAYMENT_TERM_DAYS],
-        ['open', PAYMENT_TERM_DAYS - 1],
-      ],
-    ),
-  );
-  addInvoices(
-    collected,
-    invoiceSet(
-      random,
-      today,
-      'LM-00002',
-      [
-        ['paid', 2],
-        ['open', 2],
-        ['overdue', 1],
-        ['partial', 1],
-      ],
-      nextInvoice,
-    ),
-  );
-  const grosir: Invoice[] = [];
-  for (let i = 0; i < 10_000; i++) {
-    const daysAgo = Math.floor((i * 730) / 10_000);
-    const roll = random.next();
-    const kind: InvoiceKind =
-      daysAgo <= PAYMENT_TERM_DAYS
-        ? roll < 0.85
-          ? 'open'
-          : 'partial'
-        : roll < 0.86
-          ? 'paid'
-          : roll < 0.94
-            ? 'late'
-            : roll < 0.97
-              ? 'returned'
-              : 'overdue';
-    grosir.push(makeInvoice(random, today, 'LM-00004', kind, daysAgo));
-  }
-  grosir.reverse().forEach((invoice) => (invoice.name = nextInvoice()));
-  addInvoices(collected, grosir);
-
+  const data = demoData(today, now);
   const passwords = await Promise.all(ACCOUNTS.map((account) => hashPassword(account.password)));
   await writeFiles(filesDir, today);
 
   recreateSchema(db);
   db.transaction(() => {
-    const insertUser = db.prepare(
-      'INSERT INTO users (id, phone, password_hash, is_first_time_login) VALUES (?, ?, ?, ?)',
-    );
-    const insertMember = db.prepare(
-      `INSERT INTO members (name, user_id, customer_name, telvo_id, ombra_id, level, address, latitude, longitude, child_company, picture_attachment)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    ACCOUNTS.forEach((account, index) => {
-      insertUser.run(
-        account.email,
-        account.phone,
-        passwords[index],
-        account.firstTimeLogin ? 1 : 0,
-      );
-      insertMember.run(
-        account.member,
-        account.email,
-        account.customerName,
-        account.telvoId,
-        account.ombraId,
-        account.level,
-        account.address,
-        account.latitude,
-        account.longitude,
-        account.childCompany,
-        account.avatarColor ? `/files/profile/${account.member}.png` : '',
-      );
-    });
-    const year = Number(today.slice(0, 4));
-    db.prepare('INSERT INTO loyalty_program (id, title, redeem_end_date) VALUES (1, ?, ?)').run(
-      `Program Loyalitas TELVO ${year}`,
-      `${year + 1}-03-31`,
-    );
-
-    const insertReward = db.prepare(
-      'INSERT INTO rewards (item_id, item_name, item_category, picture, description, available_from, available_to) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    );
-    const insertCost = db.prepare(
-      'INSERT INTO reward_costs (item_id, level, points) VALUES (?, ?, ?)',
-    );
-    REWARDS.forEach((reward, index) => {
-      const id = rewardId(index);
-      insertReward.run(
-        id,
-        reward.name,
-        reward.category,
-        reward.picture === false ? '' : `/files/rewards/${id}.png`,
-        reward.description,
-        addDays(today, reward.from ?? -120),
-        addDays(today, reward.to ?? 270),
-      );
-      for (const level of Object.keys(LEVEL_COST_FACTOR) as Level[])
-        insertCost.run(id, level, rewardCost(reward.silverCost, level));
-    });
-
-    const insertInvoice = db.prepare(
-      `INSERT INTO invoices (name, member, posting_date, due_date, payment_date, sales_person, amount, paid_amount, return_amount, potential_points, accrued_points, is_paid, is_return)
-       VALUES (@name, @member, @posting_date, @due_date, @payment_date, @sales_person, @amount, @paid_amount, @return_amount, @potential_points, @accrued_points, @is_paid, @is_return)`,
-    );
-    for (const invoice of collected.invoices) insertInvoice.run(invoice);
-
-    // Redemptions spend points, so their ledger entries join the history in date order.
-    const redemptions = BUDI_REDEMPTIONS.map((seed, index) => {
-      const rewardIndex = REWARDS.findIndex((reward) => reward.name === seed.item);
-      const start = addDays(today, -seed.daysAgo);
-      const name = `RDM-${start.slice(0, 4)}-${String(index + 1).padStart(5, '0')}`;
-      const points = rewardCost(REWARDS[rewardIndex].silverCost, 'Gold');
-      collected.ledger.push({
-        member: 'LM-00001',
-        type: 'Penukaran Hadiah',
-        date: start,
-        status: seed.state,
-        points: -points,
-        expiry_date: null,
-        reference: name,
-      });
-      if (seed.state === REDEMPTION_STATES.CANCELED) {
-        const refundDate = addDays(start, 1);
-        collected.ledger.push({
-          member: 'LM-00001',
-          type: 'Pengembalian Poin',
-          date: refundDate,
-          status: 'Successful',
-          points,
-          expiry_date: expiryOf(refundDate),
-          reference: name,
-        });
-      }
-      return {
-        name,
-        itemId: rewardId(rewardIndex),
-        points,
-        start,
-        state: seed.state,
-        times: redemptionTimes(start, seed.state, now),
-      };
-    });
-
-    const insertLedger = db.prepare(
-      'INSERT INTO ledger (name, member, type, date, status, points, expiry_date, reference) VALUES (@name, @member, @type, @date, @status, @points, @expiry_date, @reference)',
-    );
-    const ledgerNames = new Map<string, string>();
-    collected.ledger
-      .filter((entry) => entry.date <= today)
-      .sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0))
-      .forEach((entry, index) => {
-        const name = `LPE-${entry.date.slice(0, 4)}-${String(index + 1).padStart(5, '0')}`;
-        if (entry.type === 'Penukaran Hadiah') ledgerNames.set(entry.reference, name);
-        insertLedger.run({ name, ...entry });
-      });
-
-    const insertRedemption = db.prepare(
-      `INSERT INTO redemptions (name, member, item_id, points, status, posting_date, waiting_for_confirmation, processed, send, accepted, canceled, last_update, ledger_entry)
-       VALUES (?, 'LM-00001', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    for (const r of redemptions) {
-      const times = Object.values(r.times).sort();
-      insertRedemption.run(
-        r.name,
-        r.itemId,
-        r.points,
-        r.state,
-        r.start,
-        r.times['waiting for confirmation'] ?? null,
-        r.times.processed ?? null,
-        r.times.send ?? null,
-        r.times.accepted ?? null,
-        r.times.canceled ?? null,
-        times[times.length - 1],
-        ledgerNames.get(r.name),
-      );
-    }
-
-    const insertBrand = db.prepare(
-      `INSERT INTO brands (brand_name, brand_category, brand_logo, picture_attachment, description, featured_product, price_list_pdf, brand_point, promotion_points, is_promotion, start_date, end_date)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    for (const brand of BRANDS) {
-      const file = slug(brand.name);
-      const promotion = brand.promotion;
-      insertBrand.run(
-        brand.name,
-        brand.category,
-        brand.logo === false ? '' : `/files/brands/${file}-logo.png`,
-        brand.logo === false ? '' : `/files/brands/${file}.png`,
-        brand.description,
-        brand.featured,
-        brand.priceList === false ? '' : `/files/pdf/${file}-daftar-harga.pdf`,
-        brand.point,
-        promotion?.points ?? brand.point,
-        promotion ? 1 : 0,
-        promotion ? addDays(today, promotion.endsIn - 30) : '',
-        promotion ? addDays(today, promotion.endsIn) : '',
-      );
-    }
-
-    const insertBanner = db.prepare(
-      `INSERT INTO banners (name, title, picture_attachment, description, promo_list_pdf, start_date, end_date, active, is_customer_app)
-       VALUES (?, ?, ?, ?, ?, ?, ?, 1, 1)`,
-    );
-    BANNERS.forEach((banner, index) => {
-      const file = slug(banner.title);
-      insertBanner.run(
-        `PB-${String(index + 1).padStart(4, '0')}`,
-        banner.title,
-        `/files/banners/${file}.png`,
-        banner.description,
-        banner.promoList ? `/files/pdf/${file}.pdf` : '',
-        addDays(today, banner.startsIn),
-        addDays(today, banner.endsIn),
-      );
-    });
-
-    for (const type of FEEDBACK_TYPES)
-      db.prepare('INSERT INTO feedback_types (name) VALUES (?)').run(type);
-    for (const department of DEPARTMENTS)
-      db.prepare('INSERT INTO departments (name) VALUES (?)').run(department);
-    const insertFeedback = db.prepare(
-      `INSERT INTO feedback (name, status, loyalty_member_name, feedback_type, department, date, feedback_content, creation)
-       VALUES (?, ?, 'LM-00001', ?, ?, ?, ?, ?)`,
-    );
-    BUDI_FEEDBACK.forEach(({ status, type, department, daysAgo, content }, index) => {
-      const date = addDays(today, -daysAgo);
-      insertFeedback.run(
-        `LFB-${date.slice(0, 4)}-${String(index + 1).padStart(5, '0')}`,
-        status,
-        type,
-        department,
-        date,
-        content,
-        `${date} 10:3${index}:00`,
-      );
-    });
-
-    db.prepare(
-      'INSERT INTO master_settings (id, disable_redemption, modified) VALUES (1, 0, ?)',
-    ).run(now);
-    ONBOARDING.forEach((slide, index) => {
-      db.prepare('INSERT INTO onboarding (page, info, image) VALUES (?, ?, ?)').run(
-        index + 1,
-        slide.info,
-        slide.picture ? `/files/onboarding/slide-${index + 1}.png` : '',
-      );
-    });
-
+    seedAccounts(db, passwords);
+    seedProgram(db, today);
+    seedRewards(db, today);
+    seedInvoices(db, data.invoices);
+    seedLedgerAndRedemptions(db, data.ledger, data.redemptions, today);
+    seedBrands(db, today);
+    seedBanners(db, today);
+    seedFeedback(db, today);
+    seedSettings(db, now);
     setMeta(db, 'dates_relative_to', today);
     setMeta(db, 'invoices_synced_at', now);
   })();

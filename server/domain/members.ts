@@ -21,32 +21,38 @@ export type MemberRow = {
 };
 
 export function memberOfUser(db: Db, userId: string): MemberRow | undefined {
-  return db.prepare('SELECT * FROM members WHERE user_id = ?').get(userId) as MemberRow | undefined;
+  return db.prepare<[string], MemberRow>('SELECT * FROM members WHERE user_id = ?').get(userId);
 }
 
 export function memberByName(db: Db, name: string): MemberRow | undefined {
-  return db.prepare('SELECT * FROM members WHERE name = ?').get(name) as MemberRow | undefined;
+  return db.prepare<[string], MemberRow>('SELECT * FROM members WHERE name = ?').get(name);
 }
 
 export function pointsOf(db: Db, member: string, today: string) {
   const movements = db
-    .prepare('SELECT date, points, expiry_date FROM ledger WHERE member = ? ORDER BY seq')
-    .all(member) as LedgerMovement[];
+    .prepare<[string], LedgerMovement>(
+      'SELECT date, points, expiry_date FROM ledger WHERE member = ? ORDER BY seq',
+    )
+    .all(member);
   return pointSummary(movements, today);
 }
 
 export function customerInformation(db: Db, member: MemberRow, today: string) {
-  const user = db.prepare('SELECT phone FROM users WHERE id = ?').get(member.user_id) as {
-    phone: string | null;
-  };
-  const program = db.prepare('SELECT title, redeem_end_date FROM loyalty_program').get() as
-    { title: string; redeem_end_date: string } | undefined;
+  const phone = db
+    .prepare<[string], string | null>('SELECT phone FROM users WHERE id = ?')
+    .pluck()
+    .get(member.user_id);
+  const program = db
+    .prepare<[], { title: string; redeem_end_date: string }>(
+      'SELECT title, redeem_end_date FROM loyalty_program',
+    )
+    .get();
   const points = pointsOf(db, member.name, today);
   return {
     loyalty_member_name: member.name,
     customer_name: member.customer_name,
     email: member.user_id,
-    phone_number: user.phone ?? '',
+    phone_number: phone ?? '',
     telvo_id: member.telvo_id,
     ombra_id: member.ombra_id,
     loyalty_membership_level: member.level,

@@ -17,12 +17,10 @@ export const catalogueMethods: MethodTable = {
     access: 'guest',
     run: ({ ctx }) => {
       const slides = ctx.db
-        .prepare('SELECT page, info, image FROM onboarding ORDER BY page')
-        .all() as {
-        page: number;
-        info: string;
-        image: string;
-      }[];
+        .prepare<[], { page: number; info: string; image: string }>(
+          'SELECT page, info, image FROM onboarding ORDER BY page',
+        )
+        .all();
       return Object.fromEntries(
         slides.flatMap((slide) => [
           [`info_slide_${slide.page}`, slide.info],

@@ -101,19 +101,13 @@ export const customerMethods: MethodTable = {
         throw validationError('status_invoice harus Unpaid atau All');
       }
       const { db, clock } = call.ctx;
-      const rows = (
-        status === INVOICE_STATUS.UNPAID
-          ? db
-              .prepare(
-                'SELECT * FROM invoices WHERE member = ? AND is_paid = 0 ORDER BY due_date, name',
-              )
-              .all(member.name)
-          : db
-              .prepare(
-                'SELECT * FROM invoices WHERE member = ? ORDER BY posting_date DESC, name DESC',
-              )
-              .all(member.name)
-      ) as InvoiceRow[];
+      const rows = db
+        .prepare<[string], InvoiceRow>(
+          status === INVOICE_STATUS.UNPAID
+            ? 'SELECT * FROM invoices WHERE member = ? AND is_paid = 0 ORDER BY due_date, name'
+            : 'SELECT * FROM invoices WHERE member = ? ORDER BY posting_date DESC, name DESC',
+        )
+        .all(member.name);
       const today = clock.today();
       return {
         last_update: getMeta(db, 'invoices_synced_at') ?? clock.timestamp(),

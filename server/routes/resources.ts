@@ -293,15 +293,17 @@ function getDocument(
   if (doctype.single) {
     if (name !== doctypeName) throw notFound(`${doctypeName} ${name} tidak ditemukan`);
     const row = ctx.db
-      .prepare(`SELECT ${select(doctype, fields)} FROM "${doctype.table}"`)
-      .get() as Record<string, unknown>;
+      .prepare<[], Record<string, unknown>>(
+        `SELECT ${select(doctype, fields)} FROM "${doctype.table}"`,
+      )
+      .get();
     return { name: doctypeName, doctype: doctypeName, ...row };
   }
   const row = ctx.db
-    .prepare(
+    .prepare<[string], Record<string, unknown>>(
       `SELECT ${select(doctype, fields)} FROM "${doctype.table}" WHERE "${doctype.fields.name}" = ?`,
     )
-    .get(name) as Record<string, unknown> | undefined;
+    .get(name);
   if (!row) throw notFound(`${doctypeName} ${name} tidak ditemukan`);
   if (doctype.memberField !== undefined && row[doctype.memberField] !== session.member.name)
     throw forbidden();

@@ -110,8 +110,10 @@ export const rewardMethods: MethodTable = {
       const member = ownMember(call, 'loyalty_member');
       const { db } = call.ctx;
       const rows = db
-        .prepare('SELECT * FROM redemptions WHERE member = ? ORDER BY seq DESC')
-        .all(member.name) as RedemptionRow[];
+        .prepare<[string], RedemptionRow>(
+          'SELECT * FROM redemptions WHERE member = ? ORDER BY seq DESC',
+        )
+        .all(member.name);
       return rows.map((row) => redemptionView(db, row));
     },
   },

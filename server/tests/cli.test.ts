@@ -156,7 +156,7 @@ describe('the command line', () => {
         second.stderr.on('data', (chunk: Buffer) => (err += chunk.toString()));
         const code = await Promise.race([
           exited(second),
-          new Promise((resolve) => setTimeout(resolve, 20_000, 'still running')),
+          new Promise((resolve) => setTimeout(resolve, 20_000, 'still running').unref()),
         ]);
         expect(code).toBe(1);
         expect(err).toMatch(/^backend: another backend \(process \d+\) already serves /);

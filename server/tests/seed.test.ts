@@ -94,3 +94,25 @@ it(
   },
   SEED_TIMEOUT,
 );
+
+it.each(['2026-01-01', '2026-01-31', '2026-02-28', '2026-12-15'])(
+  'seeds points of Budi that expire at the end of the month when seeded on %s',
+  async (today) => {
+    const seeded = await startServer({ today });
+    try {
+      const token = await signIn(seeded.base, 'budi');
+      const info = message<{ point_to_be_expired: number; point_balance: number }>(
+        await send(
+          seeded.base,
+          methodPath(`${API}.get_customer_and_point_information`, { user_id: ACCOUNTS.budi.email }),
+          { headers: auth(token) },
+        ),
+      );
+      expect(info.point_to_be_expired).toBeGreaterThan(0);
+      expect(info.point_to_be_expired).toBeLessThan(info.point_balance);
+    } finally {
+      await seeded.close();
+    }
+  },
+  SEED_TIMEOUT,
+);
