@@ -225,7 +225,7 @@ test('the help sheet copies a contact', async () => {
 
 // Last: budi keeps the new password until the demo data is made again.
 test('a forgotten password of budi is set again and signs in once confirmed', async () => {
-  const { page } = await start();
+  const { page, browser } = await start();
   await openLoginForm(page, 'Alamat Email');
   await page.getByText('Lupa password?', { exact: true }).click();
   const forgotForm = page.getByTestId('forgot-password-screen');
@@ -250,9 +250,15 @@ test('a forgotten password of budi is set again and signs in once confirmed', as
     .getByText('Masuk dengan email', { exact: true })
     .waitFor(WAIT);
 
-  // The backend sets the new password once its owner opens the link it sent.
+  // The link opens a page naming the account; the new password applies once its button is pressed.
   const { link = '' } = await newestMessage(BUDI.email, 'password_reset');
-  assert.equal((await fetch(link)).status, 200);
+  const mail = await browser.newPage({ viewport: { width: 360, height: 800 } });
+  await mail.goto(link);
+  await mail.getByText(BUDI.email, { exact: true }).waitFor(WAIT);
+  await screenshot(mail, 'signin-reset-confirmation');
+  await mail.getByRole('button', { name: 'Aktifkan password baru' }).click();
+  await mail.getByText('Password berhasil diubah', { exact: true }).waitFor(WAIT);
+  await mail.close();
 
   await signInByEmail(page, BUDI.email, newPassword);
   await signedIn(page);
