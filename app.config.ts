@@ -15,6 +15,13 @@ export function checkBackendUrl(url: string, isDevelopmentBuild: boolean): strin
   throw new Error(`The backend URL must be an HTTPS origin, got "${trimmed}"`);
 }
 
+/** Analytics go where the build says; only a development build has the local collector as default. */
+export const analyticsUrlFor = (
+  configured: string | undefined,
+  backendUrl: string,
+  isDevelopmentBuild: boolean,
+) => configured ?? (isDevelopmentBuild ? `${backendUrl}/dev/analytics` : '');
+
 // Every setting is fixed at build time from EXPO_PUBLIC_* variables; the defaults
 // point a development build at the local backend on this machine.
 const env = process.env;
@@ -63,7 +70,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   extra: {
     buildProfile,
     backendUrl,
-    analyticsUrl: env.EXPO_PUBLIC_ANALYTICS_URL ?? `${backendUrl}/dev/analytics`,
+    analyticsUrl: analyticsUrlFor(
+      env.EXPO_PUBLIC_ANALYTICS_URL,
+      backendUrl,
+      buildProfile === 'development',
+    ),
     pushProjectId: env.EXPO_PUBLIC_PUSH_PROJECT_ID ?? '00000000-0000-4000-8000-000000000000',
     contactPhoneNumber: env.EXPO_PUBLIC_CONTACT_PHONE_NUMBER ?? '(021) 5550 1234',
     contactWhatsappNumber: env.EXPO_PUBLIC_CONTACT_WHATSAPP_NUMBER ?? '+6281255501234',

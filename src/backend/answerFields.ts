@@ -29,3 +29,18 @@ export function optionalNumber(value: unknown): number | undefined {
 }
 
 export const numberOf = (value: unknown): number => optionalNumber(value) ?? 0;
+
+/**
+ * The first message of a Frappe error answer: `_server_messages` is JSON text of a list of
+ * JSON texts, each a record with a `message`. Anything else gives undefined.
+ */
+export function serverMessageOf(body: unknown): string | undefined {
+  try {
+    const messages: unknown = JSON.parse(textOf(recordOf(body)._server_messages));
+    if (!Array.isArray(messages) || typeof messages[0] !== 'string') return undefined;
+    const message = optionalText(recordOf(JSON.parse(messages[0])).message)?.trim();
+    return message || undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -32,6 +32,8 @@ export type OperationDefinition<R> = {
   title: string;
   /** A description kept by the failure policy for statuses without their own text. */
   presetDescription?: string;
+  /** The failure policy still runs, but shows no notice. */
+  quietFailure?: boolean;
   busyFlag: (value: boolean) => Action;
   request: AxiosRequestConfig;
   /** Which statuses count as answers for `onAnswer`; 200 only, unless an operation says more. */
@@ -57,6 +59,7 @@ export async function runOperation<R>(
   const notice: FailureNotice = {
     title: definition.title,
     description: definition.presetDescription ?? '',
+    quiet: definition.quietFailure,
   };
   let flagHandled = false;
   const lower = () => {

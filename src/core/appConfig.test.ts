@@ -1,4 +1,4 @@
-import { checkBackendUrl } from '../../app.config';
+import { analyticsUrlFor, checkBackendUrl } from '../../app.config';
 
 describe('checkBackendUrl', () => {
   it.each([
@@ -22,5 +22,22 @@ describe('checkBackendUrl', () => {
     ['', true],
   ])('refuses %p (development build: %s)', (url, isDevelopmentBuild) => {
     expect(() => checkBackendUrl(url, isDevelopmentBuild)).toThrow(/HTTPS/);
+  });
+});
+
+describe('analyticsUrlFor', () => {
+  const BACKEND = 'https://loyalty.telvo.example';
+  it.each([
+    ['a development build', undefined, true, `${BACKEND}/dev/analytics`],
+    ['a release build', undefined, false, ''],
+    [
+      'a release build with its own collector',
+      'https://collect.example/e',
+      false,
+      'https://collect.example/e',
+    ],
+    ['a development build with analytics turned off', '', true, ''],
+  ])('%s', (_case, configured, isDevelopmentBuild, expected) => {
+    expect(analyticsUrlFor(configured, BACKEND, isDevelopmentBuild)).toBe(expected);
   });
 });

@@ -34,6 +34,8 @@ export const TELVO_EMAIL = settings.contactEmail;
 export const SEARCH_INPUT_REGEX = /[!$%^&*()+|~=`\\#{}[\]:";'<>?,./]/;
 
 export const SECURE_STORE_TOKEN_KEY = 'telvo_customer_apiKey_production';
+/** Beside the credential: set while its owner must still replace the first password. */
+export const SECURE_STORE_FIRST_TIME_LOGIN_KEY = 'telvo_customer_isFirstTimeLogin_production';
 export const KIRRA_NOTIFICATION_CHANNEL = 'TELVO Default Notification';
 
 export const CATEGORY_HOME_SCREEN = '1';

@@ -1,7 +1,7 @@
 import { getAuthorizationHeader, removeAuthorizationHeader } from '@/backend/http';
 import { memorySecureStorage } from '@/platform/memorySecureStorage';
 
-import { SECURE_STORE_TOKEN_KEY } from './constants';
+import { SECURE_STORE_FIRST_TIME_LOGIN_KEY, SECURE_STORE_TOKEN_KEY } from './constants';
 import { extractApiKeyFromSecureStore } from './extractApiKeyFromSecureStore';
 import type { Action } from './store/reducers';
 
@@ -27,6 +27,19 @@ describe('extractApiKeyFromSecureStore', () => {
       { type: 'UPDATE_GETTING_API_KEY_FROM_SECURE_STORE_STATUS', payload: false },
     ]);
     expect(getAuthorizationHeader()).toBe('token abc:def');
+  });
+
+  it('restores a first sign-in whose password is not yet replaced, before the key', async () => {
+    await memorySecureStorage.setItem(SECURE_STORE_TOKEN_KEY, 'token abc:def');
+    await memorySecureStorage.setItem(SECURE_STORE_FIRST_TIME_LOGIN_KEY, 'true');
+    const store = recordingStore();
+    await extractApiKeyFromSecureStore(store);
+    expect(store.actions.map((action) => action.type)).toEqual([
+      'UPDATE_GETTING_API_KEY_FROM_SECURE_STORE_STATUS',
+      'UPDATE_IS_FIRST_TIME_LOGIN',
+      'ADD_API_KEY',
+      'UPDATE_GETTING_API_KEY_FROM_SECURE_STORE_STATUS',
+    ]);
   });
 
   it.each([

@@ -1,17 +1,19 @@
 import { removeApiKey } from '@/backend/auth/actions';
 import { removeAuthorizationHeader } from '@/backend/http';
-import { secureStorage } from '@/platform/secureStorage';
 
-import { SECURE_STORE_TOKEN_KEY } from './constants';
 import { renderErrorToast } from './notices';
 import { handleClearStore } from './store/handleClearStore';
+import { deleteCredential } from './storedCredential';
 import type { Action } from './store/reducers';
 
 /** What a failed operation hands over: an answer with its status, or nothing to go by. */
 export type Failure = { status?: number };
 
-/** The notice of one run of an operation; the policy may fill in its description. */
-export type FailureNotice = { title: string; description: string };
+/**
+ * The notice of one run of an operation; the policy may fill in its description. A quiet
+ * notice is never shown, for housekeeping calls the member did not ask for.
+ */
+export type FailureNotice = { title: string; description: string; quiet?: boolean };
 
 export const UNAUTHORIZED_DESCRIPTION = 'Anda tidak memiliki izin untuk mengkakses halaman ini';
 export const SERVER_ERROR_DESCRIPTION = 'Saat ini server mengalami ganguan.';
@@ -22,6 +24,17 @@ type Dispatch = (action: Action) => unknown;
 export function statusOf(failure: unknown): number | undefined {
   const status = (failure as Failure | null | undefined)?.status;
   return typeof status === 'number' ? status : undefined;
+}
+
+/**
+ * Signs the member out for good after the backend refused the credential: records emptied,
+ * credential gone from the store, the device and, once deleted, the HTTP client.
+ */
+export function dropRefusedCredential(dispatch: Dispatch) {
+  handleClearStore(dispatch);
+  dispatch(removeApiKey());
+  // The deletion finishes on its own time; only then may the header go.
+  deleteCredential().then(removeAuthorizationHeader).catch(removeAuthorizationHeader);
 }
 
 /** The common failure policy of every backend operation. */
@@ -37,13 +50,7 @@ export function handleHttpError(
       notice.description = UNAUTHORIZED_DESCRIPTION;
       break;
     case 403:
-      handleClearStore(dispatch);
-      dispatch(removeApiKey());
-      // The deletion finishes on its own time; only then may the header go.
-      secureStorage
-        .deleteItem(SECURE_STORE_TOKEN_KEY)
-        .then(removeAuthorizationHeader)
-        .catch(removeAuthorizationHeader);
+      dropRefusedCredential(dispatch);
       break;
     case 500:
       notice.description = SERVER_ERROR_DESCRIPTION;
@@ -52,5 +59,6 @@ export function handleHttpError(
       if (notice.description === '') notice.description = GENERIC_DESCRIPTION;
   }
   dispatch(busyFlagCreator(false));
-  if (notice.description !== '') renderErrorToast(notice.title, notice.description);
+  if (notice.description !== '' && !notice.quiet)
+    renderErrorToast(notice.title, notice.description);
 }

@@ -1,10 +1,10 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { handleLogin } from '@/backend/auth/operations';
-import { SECURE_STORE_TOKEN_KEY } from '@/core/constants';
+import { clearExpoPushToken, handleLogin } from '@/backend/auth/operations';
+import { SECURE_STORE_FIRST_TIME_LOGIN_KEY, SECURE_STORE_TOKEN_KEY } from '@/core/constants';
 import { extractApiKeyFromSecureStore } from '@/core/extractApiKeyFromSecureStore';
 import { memorySecureStorage } from '@/platform/memorySecureStorage';
-import { NOTIFICATION_NOT_GRANTED } from '@/platform/push.types';
+import { NOTIFICATION_NOT_GRANTED, PushUnavailable } from '@/platform/push.types';
 import {
   BUDI,
   SARI,
@@ -20,16 +20,27 @@ import { TelvoLoyaltyCustomerApp, isSessionOpen } from './TelvoLoyaltyCustomerAp
 import { navigationRef } from './navigationRef';
 
 const PUSH_TOKEN = 'ExponentPushToken[navigation-test]';
-const mockPush = { outcome: Promise.resolve(PUSH_TOKEN) as Promise<string>, calls: 0 };
+const mockPush = {
+  outcome: Promise.resolve(PUSH_TOKEN) as Promise<string>,
+  calls: 0,
+  tap: undefined as { id: string; categoryId?: string } | undefined,
+};
 
 jest.mock('@/platform/push', () => ({
   registerForPushNotificationsAsync: () => {
     mockPush.calls += 1;
     return mockPush.outcome;
   },
-  useLastNotificationTap: () => undefined,
+  useLastNotificationTap: () => mockPush.tap,
   subscribeToNotifications: () => () => undefined,
   NotificationBannerHost: () => null,
+}));
+
+const mockPageViews: Record<string, string>[] = [];
+jest.mock('@/platform/analytics', () => ({
+  logEvent: (name: string, params: Record<string, string>) => {
+    if (name === 'page_view') mockPageViews.push(params);
+  },
 }));
 
 const backend = startTestBackend();
@@ -72,6 +83,8 @@ beforeEach(async () => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   mockPush.outcome = Promise.resolve(PUSH_TOKEN);
   mockPush.calls = 0;
+  mockPush.tap = undefined;
+  mockPageViews.length = 0;
   memorySecureStorage.items.clear();
   dismissAllNotices();
   await backend.clearFaults();
@@ -160,4 +173,95 @@ describe('bootstrap', () => {
     ]);
     expect(app.state.session.expoPushToken).toBe('');
   });
+});
+
+const focusedRoute = () =>
+  navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+
+async function storeCredentialOf(email: string, password: string) {
+  await memorySecureStorage.setItem(SECURE_STORE_TOKEN_KEY, await issuedToken(email, password));
+  await backend.clearRequests();
+}
+
+describe('push registration', () => {
+  it('without push in this build or backend goes on quietly: no log, no notice', async () => {
+    mockPush.outcome = Promise.reject(new PushUnavailable('no push here'));
+    const app = await coldStart();
+    await waitFor(() => expect(app.state.session.pushRegistration).toBe('unavailable'));
+    expect(app.state.control.errorLogs).toEqual([]);
+    expect(visibleNotices()).toEqual([]);
+  });
+
+  it('logs a failing push service without asking the member for a permission', async () => {
+    mockPush.outcome = Promise.reject(new Error('push service unreachable'));
+    const app = await coldStart();
+    await waitFor(() => expect(app.state.session.pushRegistration).toBe('unavailable'));
+    expect(app.state.control.errorLogs).toEqual([{ message: '"push service unreachable"' }]);
+    expect(visibleNotices()).toEqual([]);
+  });
+});
+
+describe('a credential the backend no longer knows', () => {
+  it('answered 401 at start signs the member out quietly and shows the sign-in options', async () => {
+    await memorySecureStorage.setItem(SECURE_STORE_TOKEN_KEY, 'token revoked:credential');
+    const app = await coldStart();
+    await waitFor(() => expect(storedCredential()).toBeUndefined());
+    expect(app.state.session.apiKey).toBe('');
+    expect(focusedRoute()).toBe('LoginOptionScreen');
+    expect(visibleNotices()).toEqual([]);
+  });
+});
+
+describe('first sign-in', () => {
+  it('a restart before the new password is set opens the new-password form, not home', async () => {
+    await storeCredentialOf(SARI.email, SARI.password);
+    await memorySecureStorage.setItem(SECURE_STORE_FIRST_TIME_LOGIN_KEY, 'true');
+    const app = await coldStart();
+    await waitFor(() => expect(focusedRoute()).toBe('ResetPasswordScreen'));
+    await waitFor(() => expect(app.state.session.isAppReady).toBe(true), { timeout: 10_000 });
+    expect(shownStack()).toBe('LoginOptionScreen');
+    expect(app.state.session.isFirstTimeLogin).toBe(true);
+  }, 20_000);
+});
+
+describe('analytics', () => {
+  it('reports the first screen of a run, and names the member by its key only', async () => {
+    await storeCredentialOf(BUDI.email, BUDI.password);
+    await coldStart();
+    await waitFor(() =>
+      expect(mockPageViews[0]).toEqual({ page_title: 'LoginOptionScreen', client_id: '' }),
+    );
+    await waitFor(() => expect(shownStack()).toBe('HomeScreen'), { timeout: 10_000 });
+    await waitFor(() =>
+      expect(mockPageViews).toContainEqual({
+        page_title: 'HomeScreen',
+        client_id: expect.stringMatching(/^LM-/),
+      }),
+    );
+    expect(JSON.stringify(mockPageViews)).not.toMatch(/@|0812/);
+  }, 20_000);
+});
+
+describe('notification taps', () => {
+  it('a tap that started the app opens its screen once home shows', async () => {
+    mockPush.tap = { id: 'launch', categoryId: '5' };
+    await storeCredentialOf(BUDI.email, BUDI.password);
+    await coldStart();
+    await waitFor(() => expect(focusedRoute()).toBe('InvoiceHistoryScreen'), { timeout: 10_000 });
+  }, 20_000);
+
+  it('a tap made while signed out opens once after the sign-in, not again after the next one', async () => {
+    mockPush.tap = { id: 'while-signed-out', categoryId: '7' };
+    const app = await coldStart();
+    await waitFor(() => expect(focusedRoute()).toBe('LoginOptionScreen'));
+    await app.dispatch(handleLogin(BUDI.email, '', BUDI.password, ''));
+    await waitFor(() => expect(focusedRoute()).toBe('PointHistoryScreen'), { timeout: 10_000 });
+
+    await app.dispatch(clearExpoPushToken(app.state.control.currentUser?.loyaltyMemberName ?? ''));
+    await waitFor(() => expect(shownStack()).toBe('LoginOptionScreen'));
+    await app.dispatch(handleLogin(BUDI.email, '', BUDI.password, ''));
+    await waitFor(() => expect(shownStack()).toBe('HomeScreen'), { timeout: 10_000 });
+    await waitFor(() => expect(app.state.control.currentUser).toBeDefined());
+    expect(focusedRoute()).toBe('HomeScreen');
+  }, 30_000);
 });

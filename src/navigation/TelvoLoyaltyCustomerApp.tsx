@@ -1,48 +1,29 @@
-import {
-  NavigationContainer,
-  type NavigationState,
-  type LinkingOptions,
-} from '@react-navigation/native';
-import * as Linking from 'expo-linking';
-import { useCallback, useEffect, useRef } from 'react';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
 import { useStore } from 'react-redux';
 
 import { submitExpoPushToken, getLoggedUser } from '@/backend/auth/operations';
 import { updateIsAppReady } from '@/backend/auth/actions';
 import { fetchCustomerInformation } from '@/backend/customer/operations';
-import { updateErrorLogs, updateExpoPushToken } from '@/backend/settings/actions';
 import { fetchTelvoMasterSettings } from '@/backend/settings/operations';
-import { renderErrorToast } from '@/core/notices';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { AppStore } from '@/core/store/store';
 import { logEvent } from '@/platform/analytics';
-import { registerForPushNotificationsAsync } from '@/platform/push';
 
+import { useFirstSignInResume } from './firstSignInResume';
 import { HomeStackNavigator } from './HomeStackNavigator';
+import { linking } from './linking';
 import { navigationRef } from './navigationRef';
 import { LoginStackNavigator } from './LoginStackNavigator';
+import { usePendingNotificationRoute } from './pendingNotificationRoute';
+import { usePushRegistration } from './pushRegistration';
 import { useNotificationInboxRecorder } from './useNotificationInboxRecorder';
 import { useReminderSchedule } from './useReminderSchedule';
-
-/** Links: "auto-login/<base64>" opens the loading screen; any other path the home screen. */
-export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
-  prefixes: [Linking.createURL('/')],
-  config: {
-    screens: {
-      LoadingScreen: 'auto-login/:credentials',
-      HomeScreen: { path: '', alias: ['*'] },
-    },
-  },
-};
 
 /** The name of the active route of the shown stack; a nested navigator's changes keep its stack route. */
 export function activeRouteName(state: NavigationState | undefined): string | undefined {
   return state?.routes[state.index]?.name;
 }
-
-/** The reason of a failed push registration, as JSON text for the developer log. */
-export const describeFailure = (reason: unknown) =>
-  JSON.stringify(reason instanceof Error ? reason.message : reason) ?? String(reason);
 
 /** The session gate: the signed-in stack needs a credential, a finished bootstrap and no pending first sign-in. */
 export const isSessionOpen = (apiKey: string, isAppReady: boolean, isFirstTimeLogin: boolean) =>
@@ -66,23 +47,7 @@ export function TelvoLoyaltyCustomerApp() {
 
   useNotificationInboxRecorder();
   useReminderSchedule();
-
-  const pushRegistrationStarted = useRef(false);
-  useEffect(() => {
-    if (pushRegistrationStarted.current) return;
-    pushRegistrationStarted.current = true;
-    registerForPushNotificationsAsync().then(
-      (token) => dispatch(updateExpoPushToken(token)),
-      (reason: unknown) => {
-        const errorLogs = store.getState().control.errorLogs;
-        dispatch(updateErrorLogs([...errorLogs, { message: describeFailure(reason) }]));
-        renderErrorToast(
-          'Notifikasi tidak dapat diaktifkan',
-          'Pastikan aplikasi memiliki akses untuk notifikasi',
-        );
-      },
-    );
-  }, [dispatch, store]);
+  usePushRegistration();
 
   useEffect(() => {
     if (apiKey !== '' && currentUsername === '' && !busy) dispatch(getLoggedUser());
@@ -106,21 +71,34 @@ export function TelvoLoyaltyCustomerApp() {
     }
   }, [apiKey, currentUser, expoPushToken, dispatch]);
 
-  const handleStateChange = useCallback(
-    (state: NavigationState | undefined) => {
-      const pageTitle = activeRouteName(state);
-      if (pageTitle === undefined) return;
-      logEvent('page_view', {
-        page_title: pageTitle,
-        client_id: store.getState().control.currentUsername,
-      });
-    },
-    [store],
-  );
+  const openPendingNotificationRoute = usePendingNotificationRoute(navigationRef);
+  const resumeFirstSignIn = useFirstSignInResume(navigationRef);
+
+  // The first screen of a run counts as a page view too; then every change does.
+  const reportPageView = useCallback(() => {
+    const pageTitle = activeRouteName(navigationRef.getRootState());
+    if (pageTitle === undefined) return;
+    // An opaque key of the member record: analytics never learn an e-mail or a number.
+    logEvent('page_view', {
+      page_title: pageTitle,
+      client_id: store.getState().control.currentUser?.loyaltyMemberName ?? '',
+    });
+  }, [store]);
+
+  const handleStateChange = useCallback(() => {
+    reportPageView();
+    openPendingNotificationRoute();
+    resumeFirstSignIn();
+  }, [reportPageView, openPendingNotificationRoute, resumeFirstSignIn]);
 
   const isSignedIn = isSessionOpen(apiKey, isAppReady, isFirstTimeLogin);
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} onStateChange={handleStateChange}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      onReady={handleStateChange}
+      onStateChange={handleStateChange}
+    >
       {isSignedIn ? <HomeStackNavigator /> : <LoginStackNavigator />}
     </NavigationContainer>
   );

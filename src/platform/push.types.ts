@@ -18,3 +18,9 @@ export type ReceivedNotification = {
 
 /** Hears every notification: shown in front, tapped, or found in the tray at start. */
 export type NotificationListener = (notification: ReceivedNotification, isTapped: boolean) => void;
+
+/**
+ * Thrown by a registration where this build or its backend offers no push at all: the app
+ * goes on without a token and nobody is told, since nothing is wrong.
+ */
+export class PushUnavailable extends Error {}

@@ -1,12 +1,19 @@
 import { useSyncExternalStore } from 'react';
 
 import { getBackendBaseUrl } from '@/backend/http';
+import { settings } from '@/core/settings';
 
 import { NotificationBanner } from './NotificationBanner';
-import type { NotificationListener, NotificationTap, ReceivedNotification } from './push.types';
+import {
+  type NotificationListener,
+  type NotificationTap,
+  PushUnavailable,
+  type ReceivedNotification,
+} from './push.types';
 
-// Browsers get their push token from the local backend's push stand-in and receive
-// notifications over its event stream; a received one shows as a tappable banner.
+// Browsers have no push service of their own. A development build gets its token from the
+// local backend's push stand-in and receives notifications over its event stream; a received
+// one shows as a tappable banner. Any other build, or a backend without the stand-in, has no push.
 
 const INSTALLATION_KEY = 'telvo-push-installation';
 
@@ -56,11 +63,20 @@ function listen(token: string) {
 }
 
 export async function registerForPushNotificationsAsync(): Promise<string> {
-  const response = await fetch(`${getBackendBaseUrl()}/dev/push/register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ installation_id: installationId() }),
-  });
+  if (settings.buildProfile !== 'development') {
+    throw new PushUnavailable('a browser has push only in a development build');
+  }
+  let response: Response;
+  try {
+    response = await fetch(`${getBackendBaseUrl()}/dev/push/register`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ installation_id: installationId() }),
+    });
+  } catch {
+    throw new PushUnavailable('the backend cannot be reached for push');
+  }
+  if (response.status === 404) throw new PushUnavailable('the backend offers no push');
   if (!response.ok) throw new Error(`push service answered ${response.status}`);
   const { token } = (await response.json()) as { token?: unknown };
   if (typeof token !== 'string' || token === '') throw new Error('push service gave no token');

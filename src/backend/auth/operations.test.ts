@@ -1,5 +1,7 @@
 import { fetchCustomerInformation } from '@/backend/customer/operations';
-import { getAuthorizationHeader, setAuthorizationHeader } from '@/backend/http';
+import { getAuthorizationHeader, httpClient, setAuthorizationHeader } from '@/backend/http';
+import { methodUrl } from '@/backend/request';
+import { SECURE_STORE_FIRST_TIME_LOGIN_KEY } from '@/core/constants';
 import { memorySecureStorage } from '@/platform/memorySecureStorage';
 import {
   ANDI,
@@ -23,6 +25,7 @@ import {
   generateOtp,
   getLoggedUser,
   handleLogin,
+  handleLogout,
   submitExpoPushToken,
   submitNewPassword,
   submitOtp,
@@ -88,6 +91,10 @@ describe('handleLogin', () => {
       const { apiKey } = testStore.state.session;
       expect(apiKey).toMatch(/^token \w+:\w+$/);
       expect(savedWhenLowered).toBe(apiKey);
+      // A first sign-in is kept with the credential, so a restart still asks for the new password.
+      expect(memorySecureStorage.items.get(SECURE_STORE_FIRST_TIME_LOGIN_KEY)).toBe(
+        changes.includes('isFirstTimeLogin=true') ? 'true' : undefined,
+      );
       expect(getAuthorizationHeader()).toBe(apiKey);
       expect(testStore.state.control.resetPasswordData).toEqual({
         email,
@@ -223,14 +230,10 @@ describe('a signed-in member', () => {
     expect(getAuthorizationHeader()).toBeUndefined();
 
     // The backend has ended that session too.
-    setAuthorizationHeader(budi.apiKey);
-    await testStore.dispatch(getLoggedUser());
-    expect(visibleNotices()).toMatchObject([
-      {
-        title: 'Gagal mendapatkan User',
-        description: 'Anda tidak memiliki izin untuk mengkakses halaman ini',
-      },
-    ]);
+    const whoAmI = await httpClient.get(methodUrl('frappe.auth.get_logged_user'), {
+      headers: { Authorization: budi.apiKey },
+    });
+    expect(whoAmI.status).toBe(401);
   });
 });
 
@@ -281,15 +284,47 @@ describe('passwords and accounts', () => {
     );
   });
 
+  it("forgotPassword shows the backend's own reason for refusing a password", async () => {
+    const testStore = await createTestStore();
+    const onSuccess = jest.fn();
+    await testStore.dispatch(
+      forgotPassword({ email: BUDI.email, phoneNumber: '', newPassword: 'pendek' }, onSuccess),
+    );
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(visibleNotices()).toMatchObject([
+      { title: 'Gagal mengubah password', description: 'Password minimal 8 karakter' },
+    ]);
+  });
+
   it.each([
-    ['an existing account', BUDI.email, 1, []],
+    ['an existing account', BUDI.email, undefined, 1, []],
     [
       'an unknown account',
       'nobody@example.com',
+      undefined,
       0,
       [{ title: 'Gagal memeriksa User', description: 'User tidak ditemukan' }],
     ],
-  ])('checkUserAccount with %s', async (_case, email, found, notices) => {
+    [
+      'a gateway fault',
+      BUDI.email,
+      502,
+      0,
+      [
+        {
+          title: 'Gagal memeriksa User',
+          description: 'Mohon refresh dan coba beberapa saat lagi.',
+        },
+      ],
+    ],
+  ])('checkUserAccount with %s', async (_case, email, faultStatus, found, notices) => {
+    if (faultStatus) {
+      await backend.fault({
+        path: '/api/method/telvo_loyalty_app_backend.api.check_is_user_exist',
+        status: faultStatus,
+        body: '<html>Bad Gateway</html>',
+      });
+    }
     const testStore = await createTestStore();
     const onFound = jest.fn();
     await testStore.dispatch(checkUserAccount(email, '', onFound));
@@ -299,5 +334,34 @@ describe('passwords and accounts', () => {
     expect(visibleNotices().map(({ title, description }) => ({ title, description }))).toEqual(
       notices,
     );
+  });
+});
+
+describe('handleLogout', () => {
+  const LOGOUT_PATH = '/api/method/logout';
+
+  it('an answer that arrives after a sign-in has finished leaves the new credential alone', async () => {
+    await backend.fault({ path: LOGOUT_PATH, status: 200, body: {}, delay_ms: 800 });
+    const testStore = await createTestStore();
+    const logout = testStore.dispatch(handleLogout({ quiet: true }));
+    await testStore.dispatch(handleLogin(BUDI.email, '', BUDI.password, ''));
+    const { apiKey } = testStore.state.session;
+    expect(apiKey).not.toBe('');
+    await logout;
+    await settled(testStore);
+    expect(testStore.state.session.apiKey).toBe(apiKey);
+    expect(storedCredential()).toBe(apiKey);
+    expect(getAuthorizationHeader()).toBe(apiKey);
+  });
+
+  it.each([
+    ['the sign-out a member asked for', {}, [{ title: 'Gagal keluar aplikasi' }]],
+    ["the login screen's own sign-out", { quiet: true }, []],
+  ])('%s reports a failure: %j', async (_case, options, notices) => {
+    await backend.fault({ path: LOGOUT_PATH, status: 502 });
+    const testStore = await createTestStore();
+    await testStore.dispatch(handleLogout(options));
+    expect(visibleNotices()).toMatchObject(notices);
+    expect(testStore.state.session.isLoggingOut).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { recordOf } from '@/backend/answerFields';
+import { recordOf, serverMessageOf } from '@/backend/answerFields';
 import { removeAuthorizationHeader, setAuthorizationHeader } from '@/backend/http';
 import {
   FORM_HEADERS,
@@ -9,14 +9,14 @@ import {
   methodUrl,
 } from '@/backend/request';
 import { HttpFailure, MalformedAnswer, runOperation } from '@/backend/runOperation';
-import { SECURE_STORE_TOKEN_KEY } from '@/core/constants';
+import { type FailureNotice, dropRefusedCredential } from '@/core/failurePolicy';
 import { handlePhoneNumberInput } from '@/core/helpers';
 import { renderErrorToast } from '@/core/notices';
 import { handleClearStore } from '@/core/store/handleClearStore';
+import { deleteCredential, saveCredential } from '@/core/storedCredential';
 import type { ResetPasswordData } from '@/core/store/state';
 import type { AppThunk } from '@/core/store/store';
 import { deviceInfo } from '@/platform/deviceInfo';
-import { secureStorage } from '@/platform/secureStorage';
 
 import {
   addApiKey,
@@ -32,6 +32,15 @@ import {
 } from './actions';
 
 const OTP_INVALID = 'OTP tidak valid';
+/** The backend's answer when no account has the e-mail or number. */
+const ACCOUNT_NOT_FOUND_STATUS = 404;
+
+/** A password the backend refused by its rules (417) is described by the backend's own words. */
+function describePasswordRefusal(failure: unknown, notice: FailureNotice) {
+  if (!(failure instanceof HttpFailure) || failure.status !== 417) return;
+  const message = serverMessageOf(failure.response.data);
+  if (message) notice.description = message;
+}
 const USER_NOT_FOUND = 'User tidak ditemukan';
 
 /** The backend's form of a telephone number; no number gives "". */
@@ -85,7 +94,7 @@ export const handleLogin =
           );
           dispatch(addApiKey(apiToken));
           setAuthorizationHeader(apiToken);
-          await secureStorage.setItem(SECURE_STORE_TOKEN_KEY, apiToken);
+          await saveCredential(apiToken, isFirstTimeLogin);
         },
         onFailure: () => {
           dispatch(removeApiKey());
@@ -153,7 +162,7 @@ export const submitOtp =
           dispatch(addApiKey(apiToken));
           setAuthorizationHeader(apiToken);
           onVerified?.();
-          await secureStorage.setItem(SECURE_STORE_TOKEN_KEY, apiToken);
+          await saveCredential(apiToken, isFirstTimeLogin);
         },
         onFailure: (failure, { lowerFlag }) => {
           if (!(failure instanceof HttpFailure)) return;
@@ -188,23 +197,33 @@ export const submitExpoPushToken =
     );
   };
 
-export const handleLogout = (): AppThunk<void> => async (dispatch, getState) => {
-  await runOperation(
-    {
-      title: 'Gagal keluar aplikasi',
-      busyFlag: updateLoggingOutStatus,
-      request: { method: 'GET', url: methodUrl('logout') },
-      onAnswer: async () => {
-        dispatch(removeApiKey());
-        handleClearStore(dispatch);
-        await secureStorage.deleteItem(SECURE_STORE_TOKEN_KEY);
-        removeAuthorizationHeader();
+/**
+ * Signs out at the backend, then on the device. `quiet` is for the sign-out the login screen
+ * sends on its own: its failure is not the member's doing and tells them nothing.
+ */
+export const handleLogout =
+  ({ quiet = false }: { quiet?: boolean } = {}): AppThunk<void> =>
+  async (dispatch, getState) => {
+    // A sign-in that ends while the answer is on its way keeps the credential it stored.
+    const apiKeyWhenSent = getState().session.apiKey;
+    await runOperation(
+      {
+        title: 'Gagal keluar aplikasi',
+        quietFailure: quiet,
+        busyFlag: updateLoggingOutStatus,
+        request: { method: 'GET', url: methodUrl('logout') },
+        onAnswer: async () => {
+          if (getState().session.apiKey !== apiKeyWhenSent) return;
+          dispatch(removeApiKey());
+          handleClearStore(dispatch);
+          await deleteCredential();
+          if (getState().session.apiKey === '') removeAuthorizationHeader();
+        },
       },
-    },
-    dispatch,
-    getState,
-  );
-};
+      dispatch,
+      getState,
+    );
+  };
 
 /** Sign-out starts here: the backend forgets the device before the member is signed out. */
 export const clearExpoPushToken =
@@ -236,7 +255,13 @@ export const getLoggedUser = (): AppThunk<void> => async (dispatch, getState) =>
       title: 'Gagal mendapatkan User',
       busyFlag: updateGettingLoggedUserStatus,
       request: { method: 'GET', url: methodUrl('frappe.auth.get_logged_user') },
+      // A revoked or expired credential: the member is signed out for good, without a notice.
+      acceptedStatuses: [200, 401],
       onAnswer: (response) => {
+        if (response.status === 401) {
+          dropRefusedCredential(dispatch);
+          return;
+        }
         const userId = (response.data as { message?: unknown } | null)?.message;
         if (typeof userId !== 'string' || userId === '') {
           throw new MalformedAnswer('who-am-I answer without a user id');
@@ -284,8 +309,9 @@ export const submitNewPassword =
           if (response.status === 200) onSuccess?.();
           else onWrongPassword?.();
         },
-        onFailure: (failure, { lowerFlag }) => {
+        onFailure: (failure, { lowerFlag }, notice) => {
           if (failure instanceof HttpFailure) lowerFlag();
+          describePasswordRefusal(failure, notice);
         },
       },
       dispatch,
@@ -316,8 +342,9 @@ export const forgotPassword =
           lowerFlag();
           onSuccess?.();
         },
-        onFailure: (failure, { lowerFlag }) => {
+        onFailure: (failure, { lowerFlag }, notice) => {
           if (failure instanceof HttpFailure) lowerFlag();
+          describePasswordRefusal(failure, notice);
         },
       },
       dispatch,
@@ -346,7 +373,10 @@ export const checkUserAccount =
           onFound?.();
         },
         onFailure: (failure, _context, notice) => {
-          if (failure instanceof HttpFailure) notice.description = USER_NOT_FOUND;
+          // Only the backend's "no such account" means that; other faults keep their own texts.
+          if (failure instanceof HttpFailure && failure.status === ACCOUNT_NOT_FOUND_STATUS) {
+            notice.description = USER_NOT_FOUND;
+          }
         },
       },
       dispatch,

@@ -34,10 +34,11 @@ describe('reducers', () => {
 
   const settingTypes = Object.entries(T).filter(([name]) => name !== 'REMOVE_API_KEY');
 
-  it('knows the 55 action types and the two of the inbox and the reminder switch', () => {
-    expect(Object.keys(T)).toHaveLength(57);
+  it('knows the 55 action types and those of the inbox, the reminder switch and push registration', () => {
+    expect(Object.keys(T)).toHaveLength(58);
     expect(T.UPDATE_NOTIFICATION_INBOX).toBe('UPDATE_NOTIFICATION_INBOX');
     expect(T.UPDATE_REMINDERS_ENABLED).toBe('UPDATE_REMINDERS_ENABLED');
+    expect(T.UPDATE_PUSH_REGISTRATION).toBe('UPDATE_PUSH_REGISTRATION');
   });
 
   it.each(settingTypes)('%s replaces exactly one field with the payload', (_name, type) => {

@@ -49,6 +49,7 @@ const CONTROL_FIELDS: FieldTable<ControlState> = {
 const SESSION_FIELDS: FieldTable<SessionState> = {
   [T.ADD_API_KEY]: 'apiKey',
   [T.UPDATE_EXPO_PUSH_TOKEN]: 'expoPushToken',
+  [T.UPDATE_PUSH_REGISTRATION]: 'pushRegistration',
   [T.UPDATE_IS_APP_READY]: 'isAppReady',
   [T.UPDATE_IS_FIRST_TIME_LOGIN]: 'isFirstTimeLogin',
   [T.UPDATE_LOGGING_IN_STATUS]: 'isLoggingIn',

@@ -56,9 +56,13 @@ export type ControlState = {
   selectedRewardItemRedemption?: RewardItemRedemptionDetail;
 };
 
+/** Where this run's push registration stands; "unavailable" means no token will come. */
+export type PushRegistration = 'pending' | 'registered' | 'unavailable';
+
 export type SessionState = {
   apiKey: string;
   expoPushToken: string;
+  pushRegistration: PushRegistration;
   isAppReady: boolean;
   isFirstTimeLogin: boolean;
   isLoggingIn: boolean;
@@ -136,6 +140,7 @@ export const initialControlState: ControlState = {
 export const initialSessionState: SessionState = {
   apiKey: '',
   expoPushToken: '',
+  pushRegistration: 'pending',
   isAppReady: false,
   isFirstTimeLogin: false,
   isLoggingIn: false,

@@ -6,7 +6,6 @@ import { updateCurrentUser, updateFetchingSalesInvoicesStatus } from '@/backend/
 import type { CurrentUser } from '@/backend/customer/types';
 import { updateFetchingPointHistoriesStatus } from '@/backend/reward/actions';
 import { createAppStore } from '@/core/store/store';
-import type { NotificationTap } from '@/platform/push.types';
 import { renderWithProviders } from '@/testing/render';
 
 import { HomeScreenContainer } from './HomeScreenContainer';
@@ -38,9 +37,6 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: mockNavigate }),
 }));
-
-let mockTap: NotificationTap | undefined;
-jest.mock('@/platform/push', () => ({ useLastNotificationTap: () => mockTap }));
 
 const MEMBER: CurrentUser = {
   telvoId: 'TLV-001',
@@ -79,7 +75,6 @@ const refresh = () =>
 beforeEach(() => {
   mockStarted.length = 0;
   mockNavigate.mockClear();
-  mockTap = undefined;
 });
 
 describe('what the home fetches', () => {
@@ -140,19 +135,5 @@ describe('re-rendering', () => {
     });
     expect(commits.count).toBeGreaterThan(before);
     expect(screen.getByTestId('full-screen-spinner')).toBeTruthy();
-  });
-});
-
-describe('tapped notifications', () => {
-  it.each([
-    ['5', 'InvoiceHistoryScreen'],
-    ['4', 'PromotionScreen'],
-    ['15', undefined],
-    [undefined, undefined],
-  ])('category %p opens %p', (categoryId, route) => {
-    mockTap = { id: 'n-1', categoryId };
-    renderHome(MEMBER);
-    if (route) expect(mockNavigate).toHaveBeenCalledWith(route);
-    else expect(mockNavigate).not.toHaveBeenCalled();
   });
 });

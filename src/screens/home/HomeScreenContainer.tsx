@@ -15,9 +15,7 @@ import { INVOICE_STATUS } from '@/core/constants';
 import { memberReminders } from '@/core/reminders';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { AppDispatch } from '@/core/store/store';
-import { handleReceivedNotificationCategoryId } from '@/navigation/notificationRoutes';
 import type { HomeStackParamList, HomeStackRoute } from '@/navigation/routes';
-import { useLastNotificationTap } from '@/platform/push';
 
 import { HomeScreen } from './HomeScreen';
 import type { LoyaltyGroup } from './SingleLoyaltyMemberCard';
@@ -71,15 +69,6 @@ export function HomeScreenContainer() {
   useEffect(() => {
     if (currentUser) fetchHomeRecords(dispatch, currentUser.loyaltyMemberName ?? '');
   }, [currentUser, dispatch]);
-
-  const lastTap = useLastNotificationTap();
-  const tapId = lastTap?.id;
-  const tapCategoryId = lastTap?.categoryId;
-  useEffect(() => {
-    if (tapId === undefined) return;
-    const route = handleReceivedNotificationCategoryId(tapCategoryId);
-    if (route) navigation.navigate(route);
-  }, [tapId, tapCategoryId, navigation]);
 
   // Days left are counted when the records arrive; the home shows again for each new record.
   const reminders = useMemo(

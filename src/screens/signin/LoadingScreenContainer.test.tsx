@@ -7,7 +7,7 @@ import {
   updateLoggingInStatus,
 } from '@/backend/auth/actions';
 import { updateFetchingCustomerInformationStatus } from '@/backend/customer/actions';
-import { updateErrorLogs, updateExpoPushToken } from '@/backend/settings/actions';
+import { updateExpoPushToken, updatePushRegistration } from '@/backend/settings/actions';
 import {
   BUDI,
   PUSH_TOKEN,
@@ -137,16 +137,20 @@ describe('LoadingScreenContainer, rule B (auto-login)', () => {
     expect(testStore.state.session.apiKey).not.toBe('');
   });
 
-  it('tries a refused link once and then offers the login form', async () => {
+  it('tries a refused link once, then offers the e-mail form with the sign-in options below', async () => {
     testStore.dispatch(updateExpoPushToken(PUSH_TOKEN));
-    const { stack } = openLink(`${BUDI.email}:salah:sekali`);
+    const { stack } = renderSignInStack(testStore, [
+      { name: 'LoginOptionScreen' },
+      { name: 'LoadingScreen', params: { credentials: link(`${BUDI.email}:salah:sekali`) } },
+    ]);
     await flush();
     await settle(testStore);
     await flush();
     await settle(testStore);
     expect(await signInRequests()).toHaveLength(1);
     expect(JSON.parse((await signInRequests())[0].body).data.password).toBe('salah:sekali');
-    expect(stack().map((route) => route.name)).toEqual(['LoadingScreen', 'LoginScreen']);
+    // Back from the form reaches the sign-in options, not the loading screen.
+    expect(stack()).toEqual([{ name: 'LoginOptionScreen' }, EMAIL_LOGIN]);
   });
 
   it.each([
@@ -160,7 +164,7 @@ describe('LoadingScreenContainer, rule B (auto-login)', () => {
     await flush();
     await settle(testStore);
     expect(await signInRequests()).toHaveLength(0);
-    expect(stack().map((route) => route.name)).toEqual(['LoadingScreen', 'LoginScreen']);
+    expect(stack()).toEqual([{ name: 'LoginOptionScreen' }, EMAIL_LOGIN]);
   });
 
   it('starts nothing while a credential is stored', async () => {
@@ -171,13 +175,16 @@ describe('LoadingScreenContainer, rule B (auto-login)', () => {
     expect(await signInRequests()).toHaveLength(0);
   });
 
-  it('offers the login form when no push token will come', async () => {
-    const { stack } = openLink(`${BUDI.email}:${BUDI.password}`);
+  it('signs in with an empty push token once registration has ended without one', async () => {
+    openLink(`${BUDI.email}:${BUDI.password}`);
     await flush();
-    await dispatchDrawn(testStore, updateErrorLogs([{ message: '"no permission"' }]));
+    expect(await signInRequests()).toHaveLength(0);
+    await dispatchDrawn(testStore, updatePushRegistration('unavailable'));
     await flush();
     await settle(testStore);
-    expect(stack().map((route) => route.name)).toEqual(['LoadingScreen', 'LoginScreen']);
-    expect(await signInRequests()).toHaveLength(0);
+    const requests = await signInRequests();
+    expect(requests).toHaveLength(1);
+    expect(JSON.parse(requests[0].body).data.expo_push_token).toBe('');
+    expect(testStore.state.session.apiKey).not.toBe('');
   });
 });

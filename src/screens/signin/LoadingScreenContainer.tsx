@@ -7,7 +7,7 @@ import type { LoginStackParamList } from '@/navigation/routes';
 import { parseLinkCredentials } from './linkCredentials';
 import { LoadingScreen } from './LoadingScreen';
 import { useLoginController } from './loginController';
-import { type SignInNavigation, navigateTo, replaceWith } from './moves';
+import { type SignInNavigation, replaceWith, returnToLoginForm } from './moves';
 
 /** The line under the spinner: the sign-in first, then the member's records. */
 export function loadingText(isSigningIn: boolean, isLoadingMember: boolean): string {
@@ -25,15 +25,15 @@ export function LoadingScreenContainer() {
   const { login } = useLoginController();
 
   const apiKey = useAppSelector((state) => state.session.apiKey);
-  const expoPushToken = useAppSelector((state) => state.session.expoPushToken);
   const isFirstTimeLogin = useAppSelector((state) => state.session.isFirstTimeLogin);
   const isLoggingIn = useAppSelector((state) => state.session.isLoggingIn);
   const isGettingApiKey = useAppSelector((state) => state.session.isGettingApiKeyFromSecureStore);
   const isGettingLoggedUser = useAppSelector((state) => state.session.isGettingLoggedUser);
   const isFetchingCustomer = useAppSelector((state) => state.session.isFetchingCustomerInformation);
-  // Push registration failures are the only entries of this log: no token will come this run.
-  const hasPushFailed = useAppSelector(
-    (state) => state.control.errorLogs.length > 0 && state.session.expoPushToken === '',
+  // A sign-in sends the device's token; once registration has ended without one, it sends "".
+  const isPushTokenSettled = useAppSelector(
+    (state) =>
+      state.session.expoPushToken !== '' || state.session.pushRegistration === 'unavailable',
   );
 
   const isSigningIn = isLoggingIn || isGettingApiKey || isGettingLoggedUser;
@@ -48,9 +48,8 @@ export function LoadingScreenContainer() {
     if (!isFocused || isSigningIn) return;
     if (apiKey === '') {
       // A link's sign-in about to start (its push token still on the way) is not a failed one.
-      const isLinkSignInDue =
-        hasLinkCredentials && !hasPushFailed && linkSignInStartedFor.current !== credentials;
-      if (!isLinkSignInDue) navigateTo(navigation, 'LoginScreen');
+      const isLinkSignInDue = hasLinkCredentials && linkSignInStartedFor.current !== credentials;
+      if (!isLinkSignInDue) returnToLoginForm(navigation);
     } else if (isFirstTimeLogin) {
       replaceWith(navigation, 'ResetPasswordScreen');
     }
@@ -60,21 +59,20 @@ export function LoadingScreenContainer() {
     apiKey,
     isFirstTimeLogin,
     hasLinkCredentials,
-    hasPushFailed,
     credentials,
     navigation,
   ]);
 
   // Rule B: the auto-login link signs in with its e-mail address and password.
   useEffect(() => {
-    if (!isFocused || !hasLinkCredentials || expoPushToken === '' || apiKey !== '') return;
+    if (!isFocused || !hasLinkCredentials || !isPushTokenSettled || apiKey !== '') return;
     if (isSigningIn || linkSignInStartedFor.current === credentials) return;
     linkSignInStartedFor.current = credentials;
     login({ email, password, phoneNumber: '' });
   }, [
     isFocused,
     hasLinkCredentials,
-    expoPushToken,
+    isPushTokenSettled,
     apiKey,
     isSigningIn,
     credentials,

@@ -25,7 +25,7 @@ export function LoginScreenContainer() {
   // Whoever comes back here is signed out at the backend, credential or not.
   useFocusEffect(
     useCallback(() => {
-      void dispatch(handleLogout());
+      void dispatch(handleLogout({ quiet: true }));
     }, [dispatch]),
   );
 

@@ -2,15 +2,19 @@ export type LinkCredentials = { email: string; password: string };
 
 const NO_CREDENTIALS: LinkCredentials = { email: '', password: '' };
 
-// The standard alphabet only, with its padding; atob would also pass spaces and other oddities.
+// The standard alphabet, padded or not; atob would also pass spaces and other oddities.
 const BASE64 =
   /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=|[A-Za-z0-9+/]{2,3})?$/;
 
-/** The text of a base-64 value, one character per byte; undefined when it is not base-64. */
+/**
+ * The text of a base-64 value, one character per byte; undefined when it is not base-64.
+ * The URL-safe alphabet ("-" and "_" for "+" and "/") is read as well.
+ */
 function decodeBase64(text: string): string | undefined {
-  if (!BASE64.test(text)) return undefined;
+  const standard = text.replace(/-/g, '+').replace(/_/g, '/');
+  if (!BASE64.test(standard)) return undefined;
   try {
-    return globalThis.atob(text);
+    return globalThis.atob(standard);
   } catch {
     return undefined;
   }

@@ -1,4 +1,9 @@
-import { CommonActions, StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  type PartialRoute,
+  type Route,
+  StackActions,
+} from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { LoginStackParamList, LoginStackRoute } from '@/navigation/routes';
@@ -24,4 +29,23 @@ export function replaceWith<R extends LoginStackRoute>(
   params?: LoginStackParamList[R],
 ) {
   navigation.dispatch(StackActions.replace(name, params));
+}
+
+/**
+ * Leaves the loading screen for the login form: back to the form below it, or, after a link's
+ * sign-in, the e-mail form in its place, with the sign-in options below it so back reaches them.
+ */
+export function returnToLoginForm(navigation: SignInNavigation) {
+  const state = navigation.getState();
+  const below = state.routes.slice(0, state.index);
+  if (below.some((route) => route.name === 'LoginScreen')) {
+    navigateTo(navigation, 'LoginScreen');
+    return;
+  }
+  const routes: PartialRoute<Route<LoginStackRoute>>[] = [
+    ...(below[0]?.name === 'LoginOptionScreen' ? [] : [{ name: 'LoginOptionScreen' as const }]),
+    ...below.map(({ key, name, params }) => ({ key, name, params })),
+    { name: 'LoginScreen', params: { loginMethod: 'email' } },
+  ];
+  navigation.reset({ index: routes.length - 1, routes });
 }
