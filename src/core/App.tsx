@@ -20,6 +20,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { AppErrorBoundary } from '@/navigation/ErrorBoundary';
 import { TelvoLoyaltyCustomerApp } from '@/navigation/TelvoLoyaltyCustomerApp';
 import { NotificationBannerHost } from '@/platform/push';
 import { ToastHost } from '@/ui/ToastHost';
@@ -67,8 +68,10 @@ function LoadedApp() {
           <PaperProvider theme={customTheme}>
             <View style={styles.container} onLayout={handleLayout}>
               <StatusBar style="dark" />
-              <TelvoLoyaltyCustomerApp />
-              <NotificationBannerHost />
+              <AppErrorBoundary>
+                <TelvoLoyaltyCustomerApp />
+                <NotificationBannerHost />
+              </AppErrorBoundary>
               <ToastHost />
             </View>
           </PaperProvider>

@@ -30,6 +30,9 @@ export const TELVO_PHONE_NUMBER = settings.contactPhoneNumber;
 export const TELVO_WHATSAPP_NUMBER = settings.contactWhatsappNumber;
 export const TELVO_EMAIL = settings.contactEmail;
 
+/** The backend's rule for a new password. */
+export const PASSWORD_MIN_LENGTH = 8;
+
 /** Characters that a search input refuses. */
 export const SEARCH_INPUT_REGEX = /[!$%^&*()+|~=`\\#{}[\]:";'<>?,./]/;
 

@@ -16,10 +16,12 @@ import { themeColor } from '@/core/theme';
 
 import {
   CalculatorHeaderButton,
+  renderHeaderBackButton,
   renderHeaderIconLeft,
   renderHeaderRight,
   renderHeaderText,
 } from './headers';
+import { guardScreen } from './ErrorBoundary';
 import type { HomeStackParamList, HomeStackRoute } from './routes';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
@@ -68,6 +70,11 @@ const SCREENS: Record<HomeStackRoute, ComponentType> = {
   ...inboxScreens,
 };
 
+/** A screen that fails to draw leaves the others working. */
+const GUARDED_SCREENS = Object.fromEntries(
+  Object.entries(SCREENS).map(([name, Screen]) => [name, guardScreen(Screen, 'HomeScreen')]),
+) as Record<HomeStackRoute, ComponentType>;
+
 const REWARD_DETAIL_OPTIONS: NativeStackNavigationOptions = {
   title: '',
   headerTransparent: true,
@@ -75,6 +82,14 @@ const REWARD_DETAIL_OPTIONS: NativeStackNavigationOptions = {
   headerBackButtonDisplayMode: 'minimal',
   headerShadowVisible: false,
 };
+
+type Navigation = { goBack: () => void };
+
+/** Every route but home goes back with the app's own back control. */
+const withBackButton = (navigation: Navigation, options: NativeStackNavigationOptions) => ({
+  ...options,
+  headerLeft: renderHeaderBackButton(navigation.goBack),
+});
 
 export function HomeStackNavigator() {
   const currentUser = useAppSelector((state) => state.control.currentUser);
@@ -94,16 +109,23 @@ export function HomeStackNavigator() {
             ),
           });
         } else if (name === 'RewardDetailScreen') {
-          options = REWARD_DETAIL_OPTIONS;
+          options = ({ navigation }) => withBackButton(navigation, REWARD_DETAIL_OPTIONS);
         } else if (name === 'PromotionScreen') {
           options = ({ navigation }) => ({
-            ...titled(title ?? ''),
+            ...withBackButton(navigation, titled(title ?? '')),
             headerRight: () => <CalculatorHeaderButton navigation={navigation} />,
           });
         } else {
-          options = titled(title ?? '');
+          options = ({ navigation }) => withBackButton(navigation, titled(title ?? ''));
         }
-        return <Stack.Screen key={name} name={name} component={SCREENS[name]} options={options} />;
+        return (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={GUARDED_SCREENS[name]}
+            options={options}
+          />
+        );
       })}
     </Stack.Navigator>
   );

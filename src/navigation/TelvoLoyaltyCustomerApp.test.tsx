@@ -16,7 +16,8 @@ import {
 } from '@/testing/backend';
 import { renderWithProviders } from '@/testing/render';
 
-import { TelvoLoyaltyCustomerApp, isSessionOpen } from './TelvoLoyaltyCustomerApp';
+import { isSessionOpen } from './sessionGate';
+import { TelvoLoyaltyCustomerApp } from './TelvoLoyaltyCustomerApp';
 import { navigationRef } from './navigationRef';
 
 const PUSH_TOKEN = 'ExponentPushToken[navigation-test]';

@@ -17,6 +17,7 @@ import { navigationRef } from './navigationRef';
 import { LoginStackNavigator } from './LoginStackNavigator';
 import { usePendingNotificationRoute } from './pendingNotificationRoute';
 import { usePushRegistration } from './pushRegistration';
+import { isSessionOpen } from './sessionGate';
 import { useNotificationInboxRecorder } from './useNotificationInboxRecorder';
 import { useReminderSchedule } from './useReminderSchedule';
 
@@ -24,10 +25,6 @@ import { useReminderSchedule } from './useReminderSchedule';
 export function activeRouteName(state: NavigationState | undefined): string | undefined {
   return state?.routes[state.index]?.name;
 }
-
-/** The session gate: the signed-in stack needs a credential, a finished bootstrap and no pending first sign-in. */
-export const isSessionOpen = (apiKey: string, isAppReady: boolean, isFirstTimeLogin: boolean) =>
-  apiKey !== '' && isAppReady && !isFirstTimeLogin;
 
 export function TelvoLoyaltyCustomerApp() {
   const dispatch = useAppDispatch();

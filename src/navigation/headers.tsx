@@ -92,6 +92,26 @@ export function renderHeaderRight(navigation: Navigate, currentUser?: CurrentUse
   );
 }
 
+type HeaderLeftProps = { tintColor?: string; canGoBack?: boolean };
+
+/** The header's back control, named in the members' language on every route. */
+export function renderHeaderBackButton(goBack: () => void) {
+  return function headerBackButton({ tintColor, canGoBack }: HeaderLeftProps) {
+    if (canGoBack === false) return null;
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Kembali"
+        hitSlop={8}
+        onPress={goBack}
+        style={styles.back}
+      >
+        <MaterialIcons name="arrow-back" size={24} color={tintColor ?? themeColor('light.100')} />
+      </Pressable>
+    );
+  };
+}
+
 export function CalculatorHeaderButton({ navigation }: { navigation: Navigate }) {
   return (
     <Pressable
@@ -127,4 +147,5 @@ const styles = StyleSheet.create({
   initials: { fontFamily: fontFamily(700), fontSize: 12, color: themeColor('muted.500') },
   initialsMedium: { fontSize: 16 },
   calculator: { marginRight: unit(2), padding: 4 },
+  back: { marginLeft: unit(1), marginRight: unit(4), padding: 4 },
 });

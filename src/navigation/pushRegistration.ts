@@ -1,20 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
-import {
-  updateErrorLogs,
-  updateExpoPushToken,
-  updatePushRegistration,
-} from '@/backend/settings/actions';
+import { updateExpoPushToken, updatePushRegistration } from '@/backend/settings/actions';
+import { recordFailure } from '@/core/errorLog';
 import { renderErrorToast } from '@/core/notices';
 import { useAppDispatch } from '@/core/store/hooks';
 import type { AppStore } from '@/core/store/store';
 import { registerForPushNotificationsAsync } from '@/platform/push';
 import { NOTIFICATION_NOT_GRANTED, PushUnavailable } from '@/platform/push.types';
-
-/** The reason of a failed push registration, as JSON text for the developer log. */
-export const describeFailure = (reason: unknown) =>
-  JSON.stringify(reason instanceof Error ? reason.message : reason) ?? String(reason);
 
 /**
  * Registers this installation for push once per run. Whatever the outcome, the session
@@ -35,8 +28,7 @@ export function usePushRegistration() {
       (reason: unknown) => {
         dispatch(updatePushRegistration('unavailable'));
         if (reason instanceof PushUnavailable) return;
-        const errorLogs = store.getState().control.errorLogs;
-        dispatch(updateErrorLogs([...errorLogs, { message: describeFailure(reason) }]));
+        recordFailure(store, reason);
         // The notice asks for the permission; other failures are not the member's to fix.
         if (reason === NOTIFICATION_NOT_GRANTED) {
           renderErrorToast(

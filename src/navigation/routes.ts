@@ -27,7 +27,8 @@ export type LoginMethod = 'email' | 'phoneNumber';
 
 export type LoginStackParamList = {
   LoginOptionScreen: undefined;
-  LoginScreen: { loginMethod: LoginMethod };
+  /** After a forgotten password: the new one works once its confirmation link is opened. */
+  LoginScreen: { loginMethod: LoginMethod; isPasswordResetSent?: boolean };
   OtpVerificationScreen: { phoneNumber: string };
   ForgotPasswordScreen: { loginMethod: LoginMethod };
   ResetPasswordScreen: undefined;

@@ -152,6 +152,7 @@ function SignInForms() {
       <LoginScreen
         isLoggingIn={false}
         loginMethod="email"
+        isPasswordResetSent
         control={login.control}
         errors={{}}
         handleSubmit={login.handleSubmit}
@@ -185,6 +186,7 @@ function SignInForms() {
       <ResetPasswordScreen
         isSubmitting={false}
         isFirstTimeLogin
+        passwordRule="Password minimal 8 karakter"
         control={reset.control}
         errors={{}}
         handleSubmit={reset.handleSubmit}

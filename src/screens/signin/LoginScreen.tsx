@@ -1,7 +1,8 @@
 import type { Control, FieldErrors, UseFormHandleSubmit } from 'react-hook-form';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { settings } from '@/core/settings';
+import { themeColor } from '@/core/theme';
 import type { LoginMethod } from '@/navigation/routes';
 import { AppButton } from '@/ui/Button';
 import { AppText } from '@/ui/Text';
@@ -13,6 +14,8 @@ import { SignInFormLayout } from './SignInFormLayout';
 export type LoginScreenProps = {
   isLoggingIn: boolean;
   loginMethod: LoginMethod | undefined;
+  /** A forgotten password was just set: it takes effect once its confirmation link is opened. */
+  isPasswordResetSent: boolean;
   control: Control<LoginFormValues>;
   errors: FieldErrors<LoginFormValues>;
   handleSubmit: UseFormHandleSubmit<LoginFormValues>;
@@ -23,6 +26,9 @@ export type LoginScreenProps = {
   handleHelpOnPress: () => void;
 };
 
+export const PASSWORD_RESET_SENT =
+  'Buka tautan konfirmasi yang kami kirim ke email Anda sebelum masuk dengan password baru.';
+
 /** Titles and texts shared with the forgotten-password form. */
 export const signInTexts = (isEmail: boolean) =>
   isEmail
@@ -32,6 +38,7 @@ export const signInTexts = (isEmail: boolean) =>
 export function LoginScreen({
   isLoggingIn,
   loginMethod,
+  isPasswordResetSent,
   control,
   errors,
   handleSubmit,
@@ -58,6 +65,13 @@ export function LoginScreen({
         />
       }
     >
+      {isPasswordResetSent ? (
+        <View style={styles.confirmation} testID="password-reset-sent">
+          <AppText size="sm" color="info.700">
+            {PASSWORD_RESET_SENT}
+          </AppText>
+        </View>
+      ) : null}
       {isEmail ? (
         <>
           <EmailField control={control} isInvalid={Boolean(errors.email)} />
@@ -126,4 +140,10 @@ export function PhoneNumberField({ control, isInvalid }: FieldProps) {
 
 const styles = StyleSheet.create({
   forgot: { alignSelf: 'flex-start' },
+  confirmation: {
+    marginBottom: 16,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: themeColor('info.100'),
+  },
 });

@@ -17,6 +17,7 @@ export function LoginScreenContainer() {
   const navigation = useNavigation<SignInNavigation>();
   const route = useRoute<RouteProp<LoginStackParamList, 'LoginScreen'>>();
   const loginMethod = route.params?.loginMethod;
+  const isPasswordResetSent = route.params?.isPasswordResetSent ?? false;
   const { isLoggingIn, login, loginWithPhoneNumber } = useLoginController();
   const { control, formState, handleSubmit } = useForm<LoginFormValues>({ mode: 'onSubmit' });
   const [isPasswordVisible, setIsPasswordVisible] = useState(false);
@@ -49,6 +50,7 @@ export function LoginScreenContainer() {
       <LoginScreen
         isLoggingIn={isLoggingIn}
         loginMethod={loginMethod}
+        isPasswordResetSent={isPasswordResetSent}
         control={control}
         errors={formState.errors}
         handleSubmit={handleSubmit}

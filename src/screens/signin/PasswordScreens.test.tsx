@@ -1,12 +1,20 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { updateResetPasswordData } from '@/backend/auth/actions';
 import {
+  updateCurrentUsername,
+  updateIsFirstTimeLogin,
+  updateResetPasswordData,
+} from '@/backend/auth/actions';
+import { SECURE_STORE_FIRST_TIME_LOGIN_KEY } from '@/core/constants';
+import { memorySecureStorage } from '@/platform/memorySecureStorage';
+import {
+  ANDI,
   BUDI,
   SARI,
   type TestStore,
   createTestStore,
   dismissAllNotices,
+  restoreCredential,
   signIn,
   startTestBackend,
   visibleNotices,
@@ -123,6 +131,16 @@ describe('ResetPasswordScreenContainer after a forgotten password', () => {
     expect(screen.queryByText('Password tidak valid')).toBeNull();
   });
 
+  it('shows the password rule before sending and refuses a shorter password', async () => {
+    await openReset();
+    expect(screen.getByText('Password minimal 8 karakter')).toBeTruthy();
+    fireEvent.changeText(field('Password'), 'pendek');
+    fireEvent.changeText(field('Konfirmasi Password'), 'pendek');
+    await pressNext(testStore);
+    expect(isInvalid('Password')).toBe(true);
+    expect(await requestsTo('forgot_password')).toHaveLength(0);
+  });
+
   it('marks empty fields without a message', async () => {
     await openReset();
     await pressNext(testStore);
@@ -145,7 +163,12 @@ describe('ResetPasswordScreenContainer after a forgotten password', () => {
       new_password: 'budiBaru2026',
     });
     expect(notices()).toContainEqual(['Sukses', 'Atur ulang password berhasil']);
-    expect(stack()).toEqual([{ name: 'LoginOptionScreen' }, EMAIL_LOGIN]);
+    expect(stack()).toEqual([
+      { name: 'LoginOptionScreen' },
+      { name: 'LoginScreen', params: { loginMethod: 'email', isPasswordResetSent: true } },
+    ]);
+    // The new password works only once its confirmation link has been opened.
+    expect(screen.getByTestId('password-reset-sent')).toBeTruthy();
     expect(await requestsTo('/api/method/logout')).toHaveLength(1);
   });
 });
@@ -191,6 +214,22 @@ describe('ResetPasswordScreenContainer after a first sign-in', () => {
       new_password: 'sariBaru2026',
     });
     expect(notices()).toEqual([['Sukses', 'Atur ulang password berhasil']]);
+    expect(testStore.state.session.isFirstTimeLogin).toBe(false);
+    await settle(testStore);
+    expect(memorySecureStorage.items.has(SECURE_STORE_FIRST_TIME_LOGIN_KEY)).toBe(false);
+  });
+
+  it('after a restart sets the password of the signed-in account', async () => {
+    // A restart keeps the credential and its first-sign-in state, not the sign-in's record.
+    const andi = await signIn(await createTestStore(), ANDI);
+    await restoreCredential(testStore, andi.apiKey);
+    testStore.dispatch(updateIsFirstTimeLogin(true));
+    testStore.dispatch(updateCurrentUsername(andi.userId));
+    await open([{ name: 'LoginOptionScreen' }, { name: 'ResetPasswordScreen' }]);
+    fill(ANDI.password, ANDI.password);
+    await pressNext(testStore);
+    const [request] = await requestsTo('update_password');
+    expect(JSON.parse(request.body).data).toMatchObject({ email: ANDI.email });
     expect(testStore.state.session.isFirstTimeLogin).toBe(false);
   });
 });

@@ -18,6 +18,8 @@ export type ResetPasswordFormValues = {
 export type ResetPasswordScreenProps = {
   isSubmitting: boolean;
   isFirstTimeLogin: boolean;
+  /** Shown under the new password before anything is sent; red once a check refused it. */
+  passwordRule: string;
   control: Control<ResetPasswordFormValues>;
   errors: FieldErrors<ResetPasswordFormValues>;
   handleSubmit: UseFormHandleSubmit<ResetPasswordFormValues>;
@@ -30,6 +32,7 @@ export type ResetPasswordScreenProps = {
 export function ResetPasswordScreen({
   isSubmitting,
   isFirstTimeLogin,
+  passwordRule,
   control,
   errors,
   handleSubmit,
@@ -76,6 +79,14 @@ export function ResetPasswordScreen({
         placeholder="********"
         passwordVisibility={visibility}
       />
+      <AppText
+        size="xs"
+        color={errors.newPassword?.type === 'minLength' ? 'danger.500' : 'muted.500'}
+        style={styles.rule}
+        testID="password-rule"
+      >
+        {passwordRule}
+      </AppText>
       <FormField
         control={control}
         name="confirmNewPassword"
@@ -100,4 +111,5 @@ export function ResetPasswordScreen({
 const styles = StyleSheet.create({
   error: { flexDirection: 'row', alignItems: 'center', marginTop: -8, marginBottom: 16 },
   errorText: { marginLeft: 4 },
+  rule: { marginTop: -8, marginBottom: 16 },
 });

@@ -4,8 +4,10 @@ import { useForm } from 'react-hook-form';
 import { Keyboard } from 'react-native';
 
 import { updateIsFirstTimeLogin } from '@/backend/auth/actions';
+import { PASSWORD_MIN_LENGTH } from '@/core/constants';
 import { renderErrorToast, renderSuccessToast } from '@/core/notices';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { saveFirstTimeLogin } from '@/core/storedCredential';
 
 import { HelpComponent } from './HelpComponent';
 import { useLoginController } from './loginController';
@@ -13,6 +15,7 @@ import { type SignInNavigation, navigateTo } from './moves';
 import { type ResetPasswordFormValues, ResetPasswordScreen } from './ResetPasswordScreen';
 
 const PASSWORD_MISMATCH = 'Password tidak valid';
+export const PASSWORD_RULE = `Password minimal ${PASSWORD_MIN_LENGTH} karakter`;
 
 const showPasswordSet = () => renderSuccessToast('Sukses', 'Atur ulang password berhasil');
 
@@ -21,6 +24,8 @@ export function ResetPasswordScreenContainer() {
   const navigation = useNavigation<SignInNavigation>();
   const resetPasswordData = useAppSelector((state) => state.control.resetPasswordData);
   const isFirstTimeLogin = useAppSelector((state) => state.session.isFirstTimeLogin);
+  // After a restart the sign-in's record is gone; the signed-in user id is the e-mail.
+  const currentUsername = useAppSelector((state) => state.control.currentUsername);
   const { isSubmittingPassword, resetPassword, updatePassword } = useLoginController();
   const { control, formState, handleSubmit, setError } = useForm<ResetPasswordFormValues>({
     mode: 'onSubmit',
@@ -31,6 +36,10 @@ export function ResetPasswordScreenContainer() {
   const handleSubmitOnPress = (values: ResetPasswordFormValues) => {
     Keyboard.dismiss();
     const newPassword = values.newPassword ?? '';
+    if (newPassword.length < PASSWORD_MIN_LENGTH) {
+      setError('newPassword', { type: 'minLength', message: PASSWORD_RULE });
+      return;
+    }
     if (newPassword !== values.confirmNewPassword) {
       setError('confirmNewPassword', { type: 'validate', message: PASSWORD_MISMATCH });
       return;
@@ -38,12 +47,13 @@ export function ResetPasswordScreenContainer() {
     const { email, phoneNumber } = resetPasswordData;
     if (isFirstTimeLogin) {
       updatePassword(
-        email,
+        email || (phoneNumber ? '' : currentUsername),
         phoneNumber,
         values.oldPassword ?? '',
         newPassword,
         () => {
           showPasswordSet();
+          void saveFirstTimeLogin(false);
           dispatch(updateIsFirstTimeLogin(false));
         },
         () => renderErrorToast('Password salah', 'Mohon isi password dengan benar'),
@@ -51,7 +61,10 @@ export function ResetPasswordScreenContainer() {
     } else {
       resetPassword({ email, phoneNumber, newPassword }, () => {
         showPasswordSet();
-        navigateTo(navigation, 'LoginScreen');
+        navigateTo(navigation, 'LoginScreen', {
+          loginMethod: email ? 'email' : 'phoneNumber',
+          isPasswordResetSent: true,
+        });
       });
     }
   };
@@ -61,6 +74,7 @@ export function ResetPasswordScreenContainer() {
       <ResetPasswordScreen
         isSubmitting={isSubmittingPassword}
         isFirstTimeLogin={isFirstTimeLogin}
+        passwordRule={PASSWORD_RULE}
         control={control}
         errors={formState.errors}
         handleSubmit={handleSubmit}
