@@ -1,4 +1,8 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  NavigationContainer,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -62,7 +66,7 @@ describe('a screen that fails to draw', () => {
         { store: testStore.store },
       );
       await act(async () => {
-        navigation.navigate(failing, { loginMethod: 'email' });
+        navigation.dispatch(CommonActions.navigate(failing, { loginMethod: 'email' }));
       });
       expect(screen.getByText('Terjadi kesalahan')).toBeTruthy();
       expect(testStore.state.control.errorLogs).toEqual([

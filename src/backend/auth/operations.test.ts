@@ -1,5 +1,5 @@
 import { fetchCustomerInformation } from '@/backend/customer/operations';
-import { getAuthorizationHeader, httpClient, setAuthorizationHeader } from '@/backend/http';
+import { getAuthorizationHeader, httpClient } from '@/backend/http';
 import { methodUrl } from '@/backend/request';
 import { SECURE_STORE_FIRST_TIME_LOGIN_KEY } from '@/core/constants';
 import { memorySecureStorage } from '@/platform/memorySecureStorage';
