@@ -1,5 +1,8 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
+import https from 'node:https';
+import os from 'node:os';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
@@ -29,17 +32,100 @@ export function findChromium(): string {
   throw new Error('Chromium was not found: install it or set CHROMIUM_PATH');
 }
 
-/** Exports the web build for one backend URL into its own folder. */
-export function buildWeb(backendUrl: string, outputDir: string) {
+/** Exports the web build for one backend URL (and any other build settings) into its own folder. */
+export function buildWeb(
+  backendUrl: string,
+  outputDir: string,
+  settings: Record<string, string> = {},
+) {
   execFileSync(
     path.join(ROOT, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
     {
       cwd: ROOT,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_PUBLIC_BACKEND_URL: backendUrl, CI: '1' },
+      env: { ...process.env, ...settings, EXPO_PUBLIC_BACKEND_URL: backendUrl, CI: '1' },
     },
   );
+}
+
+/** A self-signed certificate for 127.0.0.1, made for this run with openssl. */
+function selfSignedCertificate(): { key: Buffer; cert: Buffer } {
+  const directory = fs.mkdtempSync(path.join(os.tmpdir(), 'telvo-tls-'));
+  try {
+    const key = path.join(directory, 'key.pem');
+    const cert = path.join(directory, 'cert.pem');
+    execFileSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'rsa:2048',
+        '-nodes',
+        '-days',
+        '1',
+        '-subj',
+        '/CN=127.0.0.1',
+        '-addext',
+        'subjectAltName=IP:127.0.0.1',
+        '-keyout',
+        key,
+        '-out',
+        cert,
+      ],
+      // Its progress dots stay out of the log; a failure's message still carries them.
+      { stdio: 'pipe' },
+    );
+    return { key: fs.readFileSync(key), cert: fs.readFileSync(cert) };
+  } finally {
+    fs.rmSync(directory, { recursive: true, force: true });
+  }
+}
+
+/**
+ * An HTTPS endpoint on 127.0.0.1 that passes every request on to a plain-HTTP server, as the
+ * TLS front of a real deployment does. It listens at once; the server behind it is named later.
+ */
+export async function startHttpsProxy() {
+  let target: URL | undefined;
+  const server = https.createServer(selfSignedCertificate(), (request, response) => {
+    if (!target) {
+      response.writeHead(503).end();
+      return;
+    }
+    const upstream = http.request(
+      {
+        host: target.hostname,
+        port: target.port,
+        method: request.method,
+        path: request.url,
+        headers: { ...request.headers, host: target.host },
+      },
+      (answer) => {
+        response.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(response);
+      },
+    );
+    upstream.on('error', () => {
+      if (!response.headersSent) response.writeHead(502);
+      response.end();
+    });
+    request.pipe(upstream);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as { port: number };
+  return {
+    url: `https://127.0.0.1:${port}`,
+    forwardTo: (url: string) => {
+      target = new URL(url);
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
 }
 
 function isDecodable(url: string) {
@@ -63,12 +149,16 @@ export async function serveWeb(directory: string) {
   return { url: address, close: () => server.close() };
 }
 
-/** Headless Chromium without the background traffic this machine's closed network refuses. */
+/**
+ * Headless Chromium without the background traffic this machine's closed network refuses.
+ * Against the HTTPS endpoint of this run (E2E_SELF_SIGNED_TLS=1), its certificate is accepted.
+ */
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [
+      ...(process.env.E2E_SELF_SIGNED_TLS === '1' ? ['--ignore-certificate-errors'] : []),
       '--disable-gpu',
       '--disable-quic',
       '--no-first-run',

@@ -142,8 +142,10 @@ type OperationCase = {
   statusOnly?: boolean;
   /** Description kept by the failure policy for statuses without their own text. */
   preset?: string;
-  /** Description set for any answer other than 200. */
-  refusedAnswer?: string;
+  /** Description set when the backend answers 404: nothing of that name. */
+  notFoundAnswer?: string;
+  /** 401 means a revoked credential: a full sign-out, without a notice. */
+  signsOutQuietlyOn401?: boolean;
   /** Shows its own notice for an answer other than 200 (the policy's is then dropped). */
   ownNotice?: boolean;
   /** Drops apiKey on every failure, or on answers other than 200 only. */
@@ -256,6 +258,7 @@ const OPERATIONS: OperationCase[] = [
     answer: (m) => ({ message: m.userId }),
     dropsApiKey: 'always',
     clearsOnFailure: true,
+    signsOutQuietlyOn401: true,
   },
   {
     name: 'handleLogout',
@@ -325,7 +328,7 @@ const OPERATIONS: OperationCase[] = [
     answer: () => ({ message: true }),
     callsBack: true,
     statusOnly: true,
-    refusedAnswer: 'User tidak ditemukan',
+    notFoundAnswer: 'User tidak ditemukan',
   },
   {
     name: 'fetchCustomerInformation',
@@ -839,8 +842,16 @@ function outcomeOf(op: OperationCase, fault: FaultCase): Outcome {
       credentialDeleted: false,
     };
   }
+  if (status === 401 && op.signsOutQuietlyOn401) {
+    return {
+      success: false,
+      apiKeyDropped: true,
+      recordsCleared: true,
+      credentialDeleted: true,
+    };
+  }
   const answered = status !== undefined;
-  const kept = (answered ? (op.refusedAnswer ?? op.preset) : op.preset) ?? '';
+  const kept = (status === 404 ? (op.notFoundAnswer ?? op.preset) : op.preset) ?? '';
   let description: string | undefined;
   if (answered && op.ownNotice) description = op.preset;
   else if (status === 401) description = UNAUTHORIZED_DESCRIPTION;

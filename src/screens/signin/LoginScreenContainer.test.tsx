@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setBackendBaseUrl } from '@/backend/http';
 import { type LoginMethod } from '@/navigation/routes';
 import {
   BUDI,
   type TestStore,
+  closedPortUrl,
   createTestStore,
   dismissAllNotices,
   startTestBackend,
@@ -114,6 +116,24 @@ describe('LoginScreenContainer, e-mail mode', () => {
     await flush();
     await settle(testStore);
     expect(await requestsTo('/api/method/logout')).toHaveLength(2);
+  });
+});
+
+describe('LoginScreenContainer with the backend unreachable', () => {
+  afterEach(() => setBackendBaseUrl(backend.url));
+
+  it('a failed sign-in shows one notice, naming the sign-in, not the sign-out it sends itself', async () => {
+    const { navigation } = await openLoginScreen('email');
+    setBackendBaseUrl(await closedPortUrl());
+    fireEvent.changeText(field('Email'), BUDI.email);
+    fireEvent.changeText(field('Password'), BUDI.password);
+    await pressLogin();
+    await settle(testStore);
+    await flush();
+    await settle(testStore);
+    // Back on the form, whose entry sign-out has failed as well.
+    expect(navigation.getCurrentRoute()?.name).toBe('LoginScreen');
+    expect(visibleNotices().map(({ title }) => title)).toEqual(['Gagal masuk aplikasi']);
   });
 });
 
