@@ -40,18 +40,18 @@ async function runJourneys(journeys: string[], env: Record<string, string>): Pro
   return code ?? 1;
 }
 
-/** Builds into a fresh folder, serves it, runs `use`, and cleans up whatever happens. */
+/** Builds into a fresh folder, serves it, runs `runWith` on its address, and always cleans up. */
 async function withWebBuild(
   backendUrl: string,
   settings: Record<string, string>,
-  use: (appUrl: string) => Promise<number>,
+  runWith: (appUrl: string) => Promise<number>,
 ): Promise<number> {
   const outputDir = fs.mkdtempSync(path.join(os.tmpdir(), 'telvo-web-'));
   let web: Awaited<ReturnType<typeof serveWeb>> | undefined;
   try {
     buildWeb(backendUrl, outputDir, settings);
     web = await serveWeb(outputDir);
-    return await use(web.url);
+    return await runWith(web.url);
   } finally {
     await web?.close();
     fs.rmSync(outputDir, { recursive: true, force: true });

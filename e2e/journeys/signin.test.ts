@@ -147,6 +147,19 @@ test('telephone sign-in with the code from the outbox; a wrong code is reported 
   await signedIn(page);
 });
 
+test('a reload during the first sign-in comes back to the new-password form, not home', async () => {
+  const { page } = await start();
+  await openLoginForm(page, 'Alamat Email');
+  await signInByEmail(page, SARI.email, SARI.password);
+  const form = page.getByTestId('reset-password-screen');
+  await form.getByText('Atur password baru', { exact: true }).waitFor(WAIT);
+  await page.reload();
+  await form.getByText('Atur password baru', { exact: true }).waitFor(WAIT);
+  await page.waitForLoadState('networkidle');
+  assert.equal(await page.getByRole('button', { name: 'Profil' }).count(), 0);
+  await screenshot(page, 'signin-first-time-after-reload');
+});
+
 test('the first sign-in of sari sets a new password and opens the signed-in stack', async () => {
   const { page } = await start();
   await openLoginForm(page, 'Alamat Email');
@@ -195,6 +208,94 @@ test('the loading screen waits on when the member record cannot be read', async 
   assert.equal(await page.getByRole('button', { name: 'Profil' }).count(), 0);
 });
 
+test('a doubled slash before the link still signs in, and the address keeps no password', async () => {
+  // A whole address: as a path alone, "//auto-login/…" would name a host.
+  const { page, consoleErrors } = await start(
+    `${requireEnv('E2E_APP_URL')}//auto-login/${base64(`${BUDI.email}:${BUDI.password}`)}`,
+  );
+  await signedIn(page);
+  assert.doesNotMatch(page.url(), /auto-login/);
+  assert.deepEqual(consoleErrors, []);
+});
+
+test('a refused link whose base-64 holds "/" is tried whole and ends on the e-mail form', async () => {
+  await fetch(`${BACKEND}/dev/requests`, { method: 'DELETE' });
+  const password = 's3cret??~~';
+  const segment = base64(`${BUDI.email}:${password}`);
+  assert.match(segment, /\//);
+  const { page } = await start(`/auto-login/${segment}`);
+  await notices(page, 'Gagal masuk aplikasi').waitFor(WAIT);
+  const form = page.getByTestId('login-screen');
+  await form.getByText('Masuk dengan email', { exact: true }).waitFor(WAIT);
+  const response = await fetch(`${BACKEND}/dev/requests`);
+  const { requests } = (await response.json()) as { requests: { url: string; body: string }[] };
+  const signIns = requests.filter(({ url }) => url.includes('login_and_generate_api_keys'));
+  assert.deepEqual(
+    signIns.map(({ body }) => JSON.parse(body).data.password),
+    [password],
+  );
+  // The loading screen is gone: nothing sends the member back to the form again.
+  assert.equal(await page.getByTestId('loading-screen').count(), 0);
+});
+
+test('the address follows the screen through a form sign-in', async () => {
+  const { page } = await start();
+  // Every address the app writes, in order.
+  await page.addInitScript(() => {
+    const written: string[] = [];
+    (window as unknown as { writtenPaths: string[] }).writtenPaths = written;
+    for (const name of ['pushState', 'replaceState'] as const) {
+      const original = history[name].bind(history);
+      history[name] = (...args: Parameters<History['pushState']>) => {
+        original(...args);
+        written.push(window.location.pathname + window.location.search);
+      };
+    }
+  });
+  await page.reload();
+  await openLoginForm(page, 'Alamat Email');
+  await signInByEmail(page, BUDI.email, BUDI.password);
+  await signedIn(page);
+  await page.waitForFunction(() => window.location.pathname === '/', undefined, WAIT);
+  const written = await page.evaluate(
+    () => (window as unknown as { writtenPaths: string[] }).writtenPaths,
+  );
+  assert.ok(written.includes('/LoginScreen?loginMethod=email'), written.join(' '));
+  assert.deepEqual(
+    written.filter((path) => /undefined|auto-login/.test(path)),
+    [],
+  );
+});
+
+test('a notification tapped while signed out opens its screen once home shows', async () => {
+  const { page } = await start();
+  await page.getByTestId('login-option-screen').waitFor(WAIT);
+  const installationId = await page.evaluate(() => localStorage.getItem('telvo-push-installation'));
+  assert.ok(installationId, 'the app registered for notifications');
+  const registered = await fetch(`${BACKEND}/dev/push/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ installation_id: installationId }),
+  });
+  const { token } = (await registered.json()) as { token: string };
+  await fetch(`${BACKEND}/dev/push/send`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      token,
+      title: 'Poin baru',
+      body: 'Lihat riwayat poin',
+      category_id: '7',
+    }),
+  });
+  await page.getByTestId('notification-banner').click();
+  await openLoginForm(page, 'Alamat Email');
+  await signInByEmail(page, BUDI.email, BUDI.password);
+  await page.waitForURL(/PointHistoryScreen/, WAIT);
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await page.waitForFunction(() => window.location.pathname === '/', undefined, WAIT);
+});
+
 for (const [name, segment] of [
   ['a link that is not base-64', 'bm90IGJhc2U2NA!!'],
   ['a link without a colon', base64(BUDI.email)],
@@ -236,6 +337,7 @@ test('a forgotten password of budi is set again and signs in once confirmed', as
   const resetForm = page.getByTestId('reset-password-screen');
   await resetForm.getByText('Atur ulang password', { exact: true }).waitFor(WAIT);
   assert.equal(await resetForm.getByLabel('Password Lama', { exact: true }).count(), 0);
+  await resetForm.getByText('Password minimal 8 karakter', { exact: true }).waitFor(WAIT);
   const newPassword = 'budiBaru2026';
   await resetForm.getByLabel('Password', { exact: true }).fill(newPassword);
   await resetForm.getByLabel('Konfirmasi Password', { exact: true }).fill(newPassword);
@@ -249,6 +351,8 @@ test('a forgotten password of budi is set again and signs in once confirmed', as
     .getByTestId('login-screen')
     .getByText('Masuk dengan email', { exact: true })
     .waitFor(WAIT);
+  await page.getByTestId('password-reset-sent').waitFor(WAIT);
+  await screenshot(page, 'signin-reset-confirmation-pending');
 
   // The link opens a page naming the account; the new password applies once its button is pressed.
   const { link = '' } = await newestMessage(BUDI.email, 'password_reset');

@@ -7,14 +7,14 @@ import {
   type ReactNode,
   useState,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { recordFailure } from '@/core/errorLog';
 import { useAppSelector } from '@/core/store/hooks';
 import type { AppStore } from '@/core/store/store';
-import { themeColor } from '@/core/theme';
 import { AppButton } from '@/ui/Button';
+import { CenteredScreen } from '@/ui/CenteredScreen';
 import { AppText } from '@/ui/Text';
 
 import { isSessionOpen } from './sessionGate';
@@ -113,7 +113,7 @@ export function RecoveryScreen({
   onPress: () => void;
 }) {
   return (
-    <View style={styles.screen} testID="recovery-screen" accessibilityRole="alert">
+    <CenteredScreen testID="recovery-screen" accessibilityRole="alert">
       <AppText size="xl" weight={700} style={styles.title}>
         Terjadi kesalahan
       </AppText>
@@ -121,18 +121,11 @@ export function RecoveryScreen({
         Halaman ini tidak dapat ditampilkan. Data Anda tetap aman; silakan kembali dan coba lagi.
       </AppText>
       <AppButton title={actionTitle} onPress={onPress} />
-    </View>
+    </CenteredScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: themeColor('light.100'),
-  },
   title: { marginBottom: 8, textAlign: 'center' },
   text: { marginBottom: 24, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet } from 'react-native';
 
 import { themeColor } from '@/core/theme';
+import { CenteredScreen } from '@/ui/CenteredScreen';
 import { AppText } from '@/ui/Text';
 
 export type LoadingScreenProps = { text: string };
@@ -8,7 +9,7 @@ export type LoadingScreenProps = { text: string };
 /** What the app waits for while a sign-in ends. */
 export function LoadingScreen({ text }: LoadingScreenProps) {
   return (
-    <View style={styles.screen} testID="loading-screen">
+    <CenteredScreen testID="loading-screen">
       <Image
         source={require('../../../assets/images/app-logo.png')}
         style={styles.logo}
@@ -19,18 +20,11 @@ export function LoadingScreen({ text }: LoadingScreenProps) {
       <AppText color="muted.600" style={styles.text}>
         {text}
       </AppText>
-    </View>
+    </CenteredScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: themeColor('light.100'),
-  },
   logo: { width: 120, height: 120, marginBottom: 32 },
   spinner: { marginBottom: 16 },
   text: { textAlign: 'center' },
