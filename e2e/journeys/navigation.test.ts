@@ -50,7 +50,7 @@ test('a reload with a stored credential runs the bootstrap in order and opens th
   );
 });
 
-test('every screen change reaches the analytics sink with the user id', async () => {
+test('every screen change reaches the analytics sink with the member key, never an e-mail', async () => {
   const { page } = journey;
   await page.getByRole('button', { name: 'Riwayat Poin' }).click();
   await page.waitForURL(/PointHistoryScreen/);
@@ -64,12 +64,13 @@ test('every screen change reaches the analytics sink with the user id', async ()
     if (events.some((event) => event.params.page_title === 'PointHistoryScreen')) break;
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
-  const signedIn = events.filter((event) => event.params.client_id === 'budi@example.com');
+  const signedIn = events.filter((event) => /^LM-\d+$/.test(event.params.client_id));
   assert.ok(signedIn.some((event) => event.params.page_title === 'PointHistoryScreen'));
   assert.ok(signedIn.some((event) => event.params.page_title === 'HomeScreen'));
   for (const event of events) {
     assert.equal(event.name, 'page_view');
     assert.deepEqual(Object.keys(event.params).sort(), ['client_id', 'page_title']);
+    assert.doesNotMatch(event.params.client_id, /@|\d{9,}/);
   }
 });
 

@@ -377,8 +377,10 @@ const ODD_LINKS: [string, string][] = [
 for (const [name, path] of ODD_LINKS) {
   test(`a link with ${name} opens a usable screen`, async () => {
     const signedOut = await start({ path });
+    // A refused link leaves the sign-in options below the form, drawn but hidden.
     await signedOut
       .locator('[data-testid="login-option-screen"], [data-testid="login-screen"]')
+      .filter({ visible: true })
       .first()
       .waitFor(WAIT);
     await signedOut.waitForTimeout(1000);
