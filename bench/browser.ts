@@ -1,6 +1,16 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Request } from 'playwright-core';
 
-export type Sample = { ms: number; bytes: number };
+/** One page load: time to ready, and what went over the wire until then. */
+export type Sample = {
+  ms: number;
+  /** Bytes as sent (gzip where the server compresses), headers included. */
+  transferred: number;
+  /** Bytes of the bodies once decoded. */
+  raw: number;
+  /** Transferred and raw bytes of the scripts alone. */
+  scriptTransferred: number;
+  scriptRaw: number;
+};
 
 export const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -8,14 +18,46 @@ export const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
+/** The value below which `share` of the values lie (nearest rank). */
+export const percentile = (values: number[], share: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
+};
+
+/**
+ * A page is ready at the first frame where `condition` holds and no font is loading, provided
+ * that still holds one frame later: a face the frame's layout asked for starts loading only
+ * after the frame's callbacks ran. The condition reads `textContent`, which forces no layout.
+ */
+export const readyWhen = (condition: string) => `new Promise((resolve) => {
+  let candidate;
+  const holds = () => (${condition}) && document.fonts.status === 'loaded';
+  const tick = () => {
+    if (!holds()) candidate = undefined;
+    else if (candidate !== undefined) return resolve(candidate);
+    else candidate = performance.now();
+    requestAnimationFrame(tick);
+  };
+  tick();
+})`;
+
+/** The page shows `text` and every picture in it has arrived. */
+export const showsWithPictures = (text: string, minimumPictures = 1) =>
+  `document.body.textContent.includes(${JSON.stringify(text)}) &&
+   document.images.length >= ${minimumPictures} &&
+   [...document.images].every((image) => image.complete && image.naturalWidth > 0)`;
+
+type Finished = { transferred: number; raw: number; script: boolean };
+
 /**
  * Loads a page in a fresh context (empty cache) and measures the time from the start of
- * the navigation until `ready` holds in the page, with the bytes received until then.
+ * the navigation until the page is ready (see `readyWhen`), with the bytes of every response
+ * that had fully arrived by then.
  */
 export async function measureLoad(
   browser: Browser,
   url: string,
-  ready: string,
+  condition: string,
   options: { sessionStorage?: Record<string, string>; timeoutMs?: number } = {},
 ): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
@@ -25,25 +67,55 @@ export async function measureLoad(
     }, options.sessionStorage);
   }
   const page = await context.newPage();
-  let bytes = 0;
-  let counting = true;
-  page.on('requestfinished', async (request) => {
-    const sizes = await request.sizes().catch(() => undefined);
-    if (counting && sizes) bytes += sizes.responseBodySize + sizes.responseHeadersSize;
+  const finished = new Map<Request, Promise<Finished & { endEpochMs: number }>>();
+  page.on('requestfinished', (request) => {
+    finished.set(
+      request,
+      (async () => {
+        const [sizes, response] = await Promise.all([request.sizes(), request.response()]);
+        const body = await response?.body().catch(() => undefined);
+        const timing = request.timing();
+        return {
+          transferred: sizes.responseBodySize + sizes.responseHeadersSize,
+          raw: body?.length ?? 0,
+          script: request.resourceType() === 'script',
+          endEpochMs: timing.startTime + timing.responseEnd,
+        };
+      })(),
+    );
   });
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(ready, undefined, {
-    polling: 'raf',
-    timeout: options.timeoutMs ?? 60_000,
-  });
-  const ms = await page.evaluate(() => performance.now());
-  counting = false;
+  const ms = (await page.evaluate(readyWhen(condition))) as number;
+  const readyEpochMs = ms + (await page.evaluate(() => performance.timeOrigin));
+  // Gives the reports of responses that ended just before the ready frame time to come in.
+  await page.waitForTimeout(250);
+  const arrived = (await Promise.all(finished.values())).filter(
+    (entry) => entry.endEpochMs <= readyEpochMs,
+  );
   await context.close();
-  return { ms, bytes };
+  const sum = (entries: Finished[], key: 'transferred' | 'raw') =>
+    entries.reduce((total, entry) => total + entry[key], 0);
+  const scripts = arrived.filter((entry) => entry.script);
+  return {
+    ms,
+    transferred: sum(arrived, 'transferred'),
+    raw: sum(arrived, 'raw'),
+    scriptTransferred: sum(scripts, 'transferred'),
+    scriptRaw: sum(scripts, 'raw'),
+  };
 }
 
-export async function measureRuns(runs: number, measure: () => Promise<Sample>) {
+/** Medians over `runs` loads, figure by figure, after one uncounted load that warms the browser. */
+export async function measureRuns(runs: number, measure: () => Promise<Sample>): Promise<Sample> {
+  await measure();
   const samples: Sample[] = [];
   for (let run = 0; run < runs; run += 1) samples.push(await measure());
-  return { ms: median(samples.map((s) => s.ms)), bytes: median(samples.map((s) => s.bytes)) };
+  const of = (key: keyof Sample) => median(samples.map((sample) => sample[key]));
+  return {
+    ms: of('ms'),
+    transferred: of('transferred'),
+    raw: of('raw'),
+    scriptTransferred: of('scriptTransferred'),
+    scriptRaw: of('scriptRaw'),
+  };
 }

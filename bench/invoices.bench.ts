@@ -1,174 +1,236 @@
-// The invoice history with 10,000 invoices against the same screen with a short list:
-// time to the first rows after opening it, and time from a search keystroke to the
-// updated list. Both lists come from the same backend answer in the same browser run;
-// the short one is that answer cut down, so only the number of invoices differs.
-import type { Page, Route } from 'playwright-core';
+// The invoice history with 10,000 invoices against the same screen with 10: the app's own
+// work before the first rows, and the JavaScript work of a search keystroke. Both answers are
+// served from memory, made from one backend answer fetched once, so only the number of
+// invoices differs and the harness costs nothing per opening; the answer's own transfer and
+// parse time is measured and reported apart from the app's work.
+import type { Page } from 'playwright-core';
 
 import { openApp } from '../e2e/harness';
+
+import { median, percentile } from './browser';
 
 const ACCOUNT = 'grosir@example.com:grosir123';
 const INVOICES_METHOD = 'telvo_loyalty_app_backend.api.get_invoices';
 const OPENINGS = 5;
-// Narrowing and widening again: the last keystrokes bring back the whole list.
-const KEYSTROKES = ['1', '12', '123', '1234', '123', '12', '1', ''];
-const KEYSTROKE_ROUNDS = 3;
+/** Narrowing to one invoice number and widening back to the whole list, key by key. */
+const KEYS = ['1', '2', '3', '4', 'Backspace', 'Backspace', 'Backspace', 'Backspace'];
+const KEYSTROKE_ROUNDS = 5;
 
-type Figures = { firstRowsMs: number[]; keystrokeMs: number[] };
+/** React's commits, as the developer-tools hook sees them, each with the invoice rows shown. */
+const COMMIT_PROBE = `
+  globalThis.__name = (fn) => fn;
+  window.__benchCommits = [];
+  window.__benchInputs = [];
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject(renderer) { this.renderers.set(1, renderer); return 1; },
+    onScheduleFiberRoot() {},
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    checkDCE() {},
+    onCommitFiberRoot() {
+      const at = performance.now();
+      const rows = document.querySelectorAll('[data-testid^="invoice-SINV"]');
+      window.__benchCommits.push({
+        at,
+        ids: [...rows].map((row) => row.getAttribute('data-testid').slice(8).toLowerCase()),
+        empty: document.querySelector('[data-testid="no-data"]') !== null,
+      });
+    },
+  };
+  addEventListener('input', (event) => window.__benchInputs.push(event.timeStamp), true);
+`;
 
-export type InvoicesBenchResult = {
-  invoiceCount: number;
-  baselineCount: number;
-  firstRowsMedianMs: { full: number; baseline: number; ratio: number };
-  keystrokeMedianMs: { full: number; baseline: number; ratio: number };
-  keystrokeMaxMs: { full: number; baseline: number; ratio: number };
-};
+export type Answers = { full: string; short: string; count: number; shortCount: number };
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
+type Opening = { totalMs: number; answerMs: number };
+type Keystroke = { toCommitMs: number; toLastCommitMs: number };
 
-/** Serves the full invoice answer, or the same answer cut to its first `limit` invoices. */
-async function limitInvoices(page: Page, limit: number | undefined) {
-  let count = 0;
-  await page.route(`**/*${INVOICES_METHOD}*`, async (route: Route) => {
+/** Serves the invoice answer from memory; the first call fetches it from the backend. */
+async function serveInvoices(
+  page: Page,
+  answers: { current?: Answers },
+  short: boolean,
+  limit: number,
+) {
+  await page.route(`**/*${INVOICES_METHOD}*`, async (route) => {
     if (!decodeURIComponent(route.request().url()).includes('"All"')) return route.continue();
-    const response = await route.fetch();
-    const body = (await response.json()) as { message: { sales_invoices: unknown[] } };
-    if (limit !== undefined) body.message.sales_invoices.splice(limit);
-    count = body.message.sales_invoices.length;
-    await route.fulfill({ response, json: body });
+    if (!answers.current) {
+      const text = await (await route.fetch()).text();
+      const answer = JSON.parse(text) as { message: { sales_invoices: unknown[] } };
+      const count = answer.message.sales_invoices.length;
+      answer.message.sales_invoices.splice(limit);
+      answers.current = { full: text, short: JSON.stringify(answer), count, shortCount: limit };
+    }
+    const body = short ? answers.current.short : answers.current.full;
+    await route.fulfill({ status: 200, contentType: 'application/json', body });
   });
-  return () => count;
 }
 
-/** From the press on "Tagihan" to the first invoice row in the page, timed inside the page. */
-async function timeFirstRows(page: Page) {
+/**
+ * From the press on "Tagihan" to the commit that shows the first invoice row, and the
+ * answer's own part of it: the request's time in the network and the answer's `JSON.parse`.
+ */
+async function timeOpening(page: Page, body: string): Promise<Opening> {
   await page.getByText('Tagihan', { exact: true }).first().waitFor({ timeout: 60_000 });
-  const timing = page.evaluate(
+  const start = page.evaluate(
     () =>
-      new Promise<number>((resolve) => {
-        let start = 0;
-        document.addEventListener('click', () => (start = performance.now()), {
+      new Promise<number>((resolve) =>
+        document.addEventListener('click', () => resolve(performance.now()), {
           capture: true,
           once: true,
-        });
-        const observer = new MutationObserver(() => {
-          if (start && document.querySelector('[data-testid^="invoice-SINV"]')) {
-            observer.disconnect();
-            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)));
-          }
-        });
-        observer.observe(document.body, { childList: true, subtree: true });
-      }),
+        }),
+      ),
   );
   await page.getByText('Tagihan', { exact: true }).first().click();
-  return timing;
+  const startMs = await start;
+  await page.waitForFunction(
+    (since) =>
+      (window as unknown as BenchWindow).__benchCommits.some(
+        (c) => c.at > since && c.ids.length > 0,
+      ),
+    startMs,
+  );
+  return page.evaluate(
+    ({ since, text, method }) => {
+      const commits = (window as unknown as BenchWindow).__benchCommits;
+      const firstRows = commits.find((c) => c.at > since && c.ids.length > 0)!;
+      const request = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes(method) && entry.startTime > since)
+        .at(-1)!;
+      // The middle one of five parses; the uncounted first opening has no text to parse.
+      const parses = Array.from({ length: text ? 5 : 1 }, () => {
+        const parseStart = performance.now();
+        if (text) JSON.parse(text);
+        return performance.now() - parseStart;
+      }).sort((a, b) => a - b);
+      const parseMs = parses[Math.floor(parses.length / 2)];
+      return { totalMs: firstRows.at - since, answerMs: request.duration + parseMs };
+    },
+    { since: startMs, text: body, method: INVOICES_METHOD },
+  );
 }
 
-/** Types each search text into the box and waits until the shown rows all match it. */
-async function timeKeystrokes(page: Page) {
-  return page.evaluate(async (texts) => {
-    const input = document.querySelector<HTMLInputElement>('[data-testid="invoice-search"]')!;
-    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-    const nextFrame = () =>
-      new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
-    const matches = (text: string) => {
-      const rows = [...document.querySelectorAll('[data-testid^="invoice-SINV"]')];
-      if (rows.length === 0) return document.querySelector('[data-testid="no-data"]') !== null;
-      return rows.every((row) => row.getAttribute('data-testid')!.toLowerCase().includes(text));
-    };
-    const times: number[] = [];
-    for (const text of texts) {
-      const start = performance.now();
-      setValue.call(input, text);
-      input.dispatchEvent(new Event('input', { bubbles: true }));
-      do await nextFrame();
-      while (!matches(text));
-      times.push(performance.now() - start);
-    }
-    return times;
-  }, KEYSTROKES);
+type BenchWindow = {
+  __benchCommits: { at: number; ids: string[]; empty: boolean }[];
+  __benchInputs: number[];
+};
+
+/**
+ * Presses each key in the search box. A keystroke's figure runs from its input event to the
+ * commit that shows only matching rows; the list's later batches of rows are the tail.
+ */
+async function timeKeystrokes(page: Page): Promise<Keystroke[]> {
+  const input = page.getByTestId('invoice-search');
+  await input.click();
+  const results: Keystroke[] = [];
+  let text = '';
+  for (const key of KEYS) {
+    text = key === 'Backspace' ? text.slice(0, -1) : text + key;
+    const before = await page.evaluate(
+      () => (window as unknown as BenchWindow).__benchInputs.length,
+    );
+    await page.keyboard.press(key);
+    // Settled: the rows match and nothing was committed for a while.
+    const figures = await page.waitForFunction(
+      ({ count, query }) => {
+        const bench = window as unknown as BenchWindow;
+        if (bench.__benchInputs.length <= count) return false;
+        const inputAt = bench.__benchInputs[count];
+        const commits = bench.__benchCommits.filter((c) => c.at > inputAt);
+        const last = commits.at(-1);
+        if (!last || performance.now() - last.at < 150) return false;
+        const shown = commits.find(
+          (c) => (c.ids.length > 0 || c.empty) && c.ids.every((id) => id.includes(query)),
+        );
+        if (!shown) return false;
+        return { toCommitMs: shown.at - inputAt, toLastCommitMs: last.at - inputAt };
+      },
+      { count: before, query: text },
+      { polling: 100 },
+    );
+    results.push((await figures.jsonValue()) as Keystroke);
+  }
+  return results;
 }
 
-async function measure(appUrl: string, limit: number | undefined) {
+async function measure(
+  appUrl: string,
+  answers: { current?: Answers },
+  short: boolean,
+  limit: number,
+) {
   const credentials = Buffer.from(ACCOUNT).toString('base64');
   const journey = await openApp(appUrl, '/');
   try {
-    // tsx wraps named functions in a `__name` helper, which the page's scripts do not have.
-    await journey.page.addInitScript('globalThis.__name = (fn) => fn;');
-    await journey.page.evaluate('globalThis.__name = (fn) => fn;');
-    const invoiceCount = await limitInvoices(journey.page, limit);
+    await journey.page.addInitScript(COMMIT_PROBE);
+    await serveInvoices(journey.page, answers, short, limit);
     await journey.page.goto(new URL(`/auto-login/${credentials}`, appUrl).toString());
-    const figures: Figures = { firstRowsMs: [], keystrokeMs: [] };
-    for (let opening = 0; opening < OPENINGS; opening++) {
+    // The first opening fetches the answer from the backend; it is not counted.
+    const openings: Opening[] = [];
+    for (let opening = 0; opening <= OPENINGS; opening++) {
       // A fresh page each time: the store would otherwise show the list of the last visit.
       if (opening > 0) await journey.page.goto(new URL('/', appUrl).toString());
-      figures.firstRowsMs.push(await timeFirstRows(journey.page));
+      const body = answers.current ? (short ? answers.current.short : answers.current.full) : '';
+      const figures = await timeOpening(journey.page, body);
+      if (opening > 0) openings.push(figures);
     }
     await journey.page.getByTestId('invoice-search').waitFor();
+    const keystrokes: Keystroke[] = [];
     for (let round = 0; round < KEYSTROKE_ROUNDS; round++) {
-      figures.keystrokeMs.push(...(await timeKeystrokes(journey.page)));
+      keystrokes.push(...(await timeKeystrokes(journey.page)));
     }
-    return { figures, invoiceCount: invoiceCount() };
+    return { openings, keystrokes };
   } finally {
     await journey.close();
   }
 }
 
-const ratioOf = (full: number, baseline: number) => Math.round((full / baseline) * 100) / 100;
+type Pair = { full: number; short: number };
+export type InvoicesBenchResult = {
+  invoiceCount: number;
+  shortCount: number;
+  totalMs: Pair;
+  answerMs: Pair;
+  appWorkMs: Pair;
+  keystrokeMedianMs: Pair;
+  keystrokeP95Ms: Pair;
+  keystrokeTailP95Ms: Pair;
+};
 
-/** Runs both lists in headless Chromium against a served web build and prints the figures. */
-export async function benchInvoices({
-  appUrl,
-  baselineCount = 100,
-}: {
-  appUrl: string;
-  baselineCount?: number;
-}): Promise<InvoicesBenchResult> {
-  const full = await measure(appUrl, undefined);
-  const baseline = await measure(appUrl, baselineCount);
-  const firstRows = [median(full.figures.firstRowsMs), median(baseline.figures.firstRowsMs)];
-  const keystroke = [median(full.figures.keystrokeMs), median(baseline.figures.keystrokeMs)];
-  const slowest = [
-    Math.max(...full.figures.keystrokeMs),
-    Math.max(...baseline.figures.keystrokeMs),
-  ];
-  const result: InvoicesBenchResult = {
-    invoiceCount: full.invoiceCount,
-    baselineCount: baseline.invoiceCount,
-    firstRowsMedianMs: {
-      full: firstRows[0],
-      baseline: firstRows[1],
-      ratio: ratioOf(firstRows[0], firstRows[1]),
-    },
-    keystrokeMedianMs: {
-      full: keystroke[0],
-      baseline: keystroke[1],
-      ratio: ratioOf(keystroke[0], keystroke[1]),
-    },
-    keystrokeMaxMs: {
-      full: slowest[0],
-      baseline: slowest[1],
-      ratio: ratioOf(slowest[0], slowest[1]),
-    },
-  };
-  const line = (label: string, figures: InvoicesBenchResult['firstRowsMedianMs']) =>
-    `  ${label.padEnd(34)} ${figures.full.toFixed(1).padStart(8)} ms ${figures.baseline
-      .toFixed(1)
-      .padStart(8)} ms   x${figures.ratio}`;
-  console.log(
-    [
-      `invoice history: ${result.invoiceCount} invoices against ${result.baselineCount}`,
-      `  ${''.padEnd(34)} ${String(result.invoiceCount).padStart(11)} ${String(result.baselineCount).padStart(11)}   ratio`,
-      line(`time to first rows, median of ${OPENINGS}`, result.firstRowsMedianMs),
-      line(
-        `search keystroke, median of ${KEYSTROKES.length * KEYSTROKE_ROUNDS}`,
-        result.keystrokeMedianMs,
+/** Runs both lists in headless Chromium against a served web build. */
+export async function benchInvoices(appUrl: string, shortCount = 10): Promise<InvoicesBenchResult> {
+  const answers: { current?: Answers } = {};
+  const full = await measure(appUrl, answers, false, shortCount);
+  const short = await measure(appUrl, answers, true, shortCount);
+  const pair = (of: (run: typeof full) => number): Pair => ({ full: of(full), short: of(short) });
+  const openingMedian = (run: typeof full, key: (o: Opening) => number) =>
+    median(run.openings.map(key));
+  return {
+    invoiceCount: answers.current!.count,
+    shortCount,
+    totalMs: pair((run) => openingMedian(run, (o) => o.totalMs)),
+    answerMs: pair((run) => openingMedian(run, (o) => o.answerMs)),
+    appWorkMs: pair((run) => openingMedian(run, (o) => o.totalMs - o.answerMs)),
+    keystrokeMedianMs: pair((run) => median(run.keystrokes.map((k) => k.toCommitMs))),
+    keystrokeP95Ms: pair((run) =>
+      percentile(
+        run.keystrokes.map((k) => k.toCommitMs),
+        0.95,
       ),
-      line('slowest search keystroke', result.keystrokeMaxMs),
-    ].join('\n'),
-  );
-  return result;
+    ),
+    keystrokeTailP95Ms: pair((run) =>
+      percentile(
+        run.keystrokes.map((k) => k.toLastCommitMs),
+        0.95,
+      ),
+    ),
+  };
 }
+
+export const INVOICE_BENCH_SHAPE = {
+  openings: OPENINGS,
+  keystrokes: KEYS.length * KEYSTROKE_ROUNDS,
+};

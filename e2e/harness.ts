@@ -5,6 +5,7 @@ import https from 'node:https';
 import os from 'node:os';
 import path from 'node:path';
 
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import {
@@ -137,12 +138,13 @@ function isDecodable(url: string) {
   }
 }
 
-/** Serves an exported web build; unknown paths get the app's page, as a web host would. */
+/** Serves an exported web build gzipped; unknown paths get the app's page, as a web host would. */
 export async function serveWeb(directory: string) {
   const server = Fastify({
     // A link with a broken escape still gets the app's page, which then deals with the link.
     rewriteUrl: (request) => (isDecodable(request.url ?? '/') ? (request.url ?? '/') : '/'),
   });
+  await server.register(fastifyCompress, { encodings: ['gzip'] });
   await server.register(fastifyStatic, { root: directory, wildcard: false });
   server.setNotFoundHandler((_request, reply) => reply.sendFile('index.html'));
   const address = await server.listen({ port: 0, host: '127.0.0.1' });

@@ -1,4 +1,4 @@
-// The smallest react-native-web page: the yardstick the app's cold start is compared with.
+// The bare floor: the smallest react-native-web page, no request, the system font.
 import { AppRegistry, Image, StyleSheet, Text, View } from 'react-native';
 
 function Baseline() {
