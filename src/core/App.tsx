@@ -15,7 +15,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -27,7 +26,6 @@ import { ToastHost } from '@/ui/ToastHost';
 
 import { extractApiKeyFromSecureStore } from './extractApiKeyFromSecureStore';
 import { createAppStore } from './store/store';
-import { customTheme } from './theme';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -65,16 +63,14 @@ function LoadedApp() {
     <Provider store={store}>
       <PersistGate persistor={persistor}>
         <SafeAreaProvider>
-          <PaperProvider theme={customTheme}>
-            <View style={styles.container} onLayout={handleLayout}>
-              <StatusBar style="dark" />
-              <AppErrorBoundary>
-                <TelvoLoyaltyCustomerApp />
-                <NotificationBannerHost />
-              </AppErrorBoundary>
-              <ToastHost />
-            </View>
-          </PaperProvider>
+          <View style={styles.container} onLayout={handleLayout}>
+            <StatusBar style="dark" />
+            <AppErrorBoundary>
+              <TelvoLoyaltyCustomerApp />
+              <NotificationBannerHost />
+            </AppErrorBoundary>
+            <ToastHost />
+          </View>
         </SafeAreaProvider>
       </PersistGate>
     </Provider>

@@ -1,5 +1,3 @@
-import { MD3LightTheme, configureFonts } from 'react-native-paper';
-
 const shades = (values: readonly string[]) =>
   Object.fromEntries(
     [50, 100, 200, 300, 400, 500, 600, 700, 800, 900].map((shade, i) => [shade, values[i]]),
@@ -178,30 +176,3 @@ export type LatoWeight = keyof typeof LATO_FACES;
 
 export const fontFamily = (weight: LatoWeight = 400, italic = false) =>
   LATO_FACES[weight][italic ? 'italic' : 'normal'];
-
-const latoFontConfig = Object.fromEntries(
-  Object.entries(MD3LightTheme.fonts).map(([variant, font]) => {
-    const weight = Number(font.fontWeight) >= 600 ? 700 : 400;
-    return [variant, { ...font, fontFamily: fontFamily(weight), fontWeight: undefined }];
-  }),
-);
-
-export const customTheme = {
-  ...MD3LightTheme,
-  dark: false,
-  fonts: configureFonts({ config: latoFontConfig, isV3: true }),
-  colors: {
-    ...MD3LightTheme.colors,
-    primary: palette.primary[500],
-    onPrimary: palette.white,
-    primaryContainer: palette.primary[100],
-    secondary: palette.primary[700],
-    background: palette.light[100],
-    surface: palette.white,
-    onSurface: palette.darkText,
-    onBackground: palette.darkText,
-    error: palette.danger[500],
-  },
-};
-
-export type AppTheme = typeof customTheme;

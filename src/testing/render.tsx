@@ -1,12 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '@/core/store/store';
-import { customTheme } from '@/core/theme';
 
 type Options = RenderOptions & {
   store?: ReturnType<typeof createAppStore>['store'];
@@ -26,9 +24,7 @@ export function renderWithProviders(element: ReactElement, options: Options = {}
     options.withNavigation ? <NavigationContainer>{children}</NavigationContainer> : children;
   const result = render(
     <Provider store={store}>
-      <SafeAreaProvider initialMetrics={SAFE_AREA}>
-        <PaperProvider theme={customTheme}>{wrap(element)}</PaperProvider>
-      </SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={SAFE_AREA}>{wrap(element)}</SafeAreaProvider>
     </Provider>,
     options,
   );
