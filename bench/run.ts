@@ -50,7 +50,7 @@ function exportApp(backendUrl: string, outputDir: string) {
 function appRegularFace(appDir: string): string {
   const candidates = fs
     .readdirSync(appDir, { recursive: true, encoding: 'utf8' })
-    .filter((file) => /Lato_400Regular[.-][^/]*\.(woff2|ttf)$/.test(file))
+    .filter((file) => /Lato_400Regular(\.[0-9a-f]+)?\.(woff2|ttf)$/.test(file))
     .sort((a, b) => Number(b.endsWith('woff2')) - Number(a.endsWith('woff2')));
   if (candidates.length === 0) throw new Error('the export ships no regular Lato face');
   return path.join(appDir, candidates[0]);

@@ -1,16 +1,3 @@
-import {
-  Lato_100Thin,
-  Lato_100Thin_Italic,
-  Lato_300Light,
-  Lato_300Light_Italic,
-  Lato_400Regular,
-  Lato_400Regular_Italic,
-  Lato_700Bold,
-  Lato_700Bold_Italic,
-  Lato_900Black,
-  Lato_900Black_Italic,
-  useFonts,
-} from '@expo-google-fonts/lato';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
@@ -25,22 +12,10 @@ import { NotificationBannerHost } from '@/platform/push';
 import { ToastHost } from '@/ui/ToastHost';
 
 import { extractApiKeyFromSecureStore } from './extractApiKeyFromSecureStore';
+import { useAppFonts } from './fonts';
 import { createAppStore } from './store/store';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
-
-const LATO_FACES = {
-  Lato_100Thin,
-  Lato_100Thin_Italic,
-  Lato_300Light,
-  Lato_300Light_Italic,
-  Lato_400Regular,
-  Lato_400Regular_Italic,
-  Lato_700Bold,
-  Lato_700Bold_Italic,
-  Lato_900Black,
-  Lato_900Black_Italic,
-};
 
 function startStore() {
   const app = createAppStore();
@@ -49,8 +24,7 @@ function startStore() {
 }
 
 export default function App() {
-  const [fontsLoaded] = useFonts(LATO_FACES);
-  if (!fontsLoaded) return null;
+  if (!useAppFonts()) return null;
   return <LoadedApp />;
 }
 

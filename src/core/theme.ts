@@ -163,16 +163,19 @@ export function themeColor(token: ColorToken): string {
   return token;
 }
 
-/** Lato faces by weight, for normal and italic text. */
+/**
+ * The Lato faces the app draws with, by weight; only these ship. Black has no italic and
+ * stays upright.
+ */
 export const LATO_FACES = {
-  100: { normal: 'Lato_100Thin', italic: 'Lato_100Thin_Italic' },
-  300: { normal: 'Lato_300Light', italic: 'Lato_300Light_Italic' },
   400: { normal: 'Lato_400Regular', italic: 'Lato_400Regular_Italic' },
   700: { normal: 'Lato_700Bold', italic: 'Lato_700Bold_Italic' },
-  900: { normal: 'Lato_900Black', italic: 'Lato_900Black_Italic' },
+  900: { normal: 'Lato_900Black', italic: 'Lato_900Black' },
 } as const;
 
 export type LatoWeight = keyof typeof LATO_FACES;
 
-export const fontFamily = (weight: LatoWeight = 400, italic = false) =>
+export type LatoFace = (typeof LATO_FACES)[LatoWeight]['normal' | 'italic'];
+
+export const fontFamily = (weight: LatoWeight = 400, italic = false): LatoFace =>
   LATO_FACES[weight][italic ? 'italic' : 'normal'];
