@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { AppErrorBoundary } from '@/navigation/ErrorBoundary';
+import { preloadLazyScreens } from '@/navigation/lazyScreens';
 import { TelvoLoyaltyCustomerApp } from '@/navigation/TelvoLoyaltyCustomerApp';
 import { NotificationBannerHost } from '@/platform/push';
 import { ToastHost } from '@/ui/ToastHost';
@@ -32,6 +33,8 @@ function LoadedApp() {
   const [{ store, persistor }] = useState(startStore);
   const handleLayout = useCallback(() => {
     SplashScreen.hideAsync().catch(() => undefined);
+    // Once the first screen is drawn; a piece that fails here is fetched again when needed.
+    setTimeout(() => preloadLazyScreens().catch(() => undefined), 0);
   }, []);
   return (
     <Provider store={store}>

@@ -1,15 +1,23 @@
 import type { ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { signInScreens } from '@/screens/signin/routes';
+import { LoginOptionScreenContainer } from '@/screens/signin/LoginOptionScreenContainer';
 
 import { guardScreen } from './ErrorBoundary';
+import { lazySignInScreen } from './lazyScreens';
 import type { LoginStackParamList, LoginStackRoute } from './routes';
 
 const Stack = createNativeStackNavigator<LoginStackParamList>();
 
-/** Every route's screen; a route without one does not compile. */
-const SCREENS: Record<LoginStackRoute, ComponentType> = signInScreens;
+/** Every route's screen; a route without one does not compile. The first one comes with the start. */
+const SCREENS: Record<LoginStackRoute, ComponentType> = {
+  LoginOptionScreen: LoginOptionScreenContainer,
+  LoginScreen: lazySignInScreen('LoginScreen'),
+  OtpVerificationScreen: lazySignInScreen('OtpVerificationScreen'),
+  ForgotPasswordScreen: lazySignInScreen('ForgotPasswordScreen'),
+  ResetPasswordScreen: lazySignInScreen('ResetPasswordScreen'),
+  LoadingScreen: lazySignInScreen('LoadingScreen'),
+};
 
 /** A screen that fails to draw leads back to the sign-in options. */
 const GUARDED_SCREENS = Object.fromEntries(

@@ -11,7 +11,7 @@ import type { AppStore } from '@/core/store/store';
 import { logEvent } from '@/platform/analytics';
 
 import { useFirstSignInResume } from './firstSignInResume';
-import { HomeStackNavigator } from './HomeStackNavigator';
+import { LazyHomeStackNavigator } from './lazyScreens';
 import { linking } from './linking';
 import { navigationRef } from './navigationRef';
 import { LoginStackNavigator } from './LoginStackNavigator';
@@ -96,7 +96,7 @@ export function TelvoLoyaltyCustomerApp() {
       onReady={handleStateChange}
       onStateChange={handleStateChange}
     >
-      {isSignedIn ? <HomeStackNavigator /> : <LoginStackNavigator />}
+      {isSignedIn ? <LazyHomeStackNavigator /> : <LoginStackNavigator />}
     </NavigationContainer>
   );
 }

@@ -1,0 +1,109 @@
+// The signed-in stack and the sign-in screens after the first one load apart from the start-up
+// script, so the first screen is drawn sooner. They are preloaded as soon as the first screen
+// is drawn; until a piece has arrived its place shows the plain spinner (no Suspense fallback,
+// which React would hold on screen for a minimum time).
+import { type ComponentType, useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { themeColor } from '@/core/theme';
+import { AppButton } from '@/ui/Button';
+import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
+import { AppText } from '@/ui/Text';
+
+import type { LoginStackRoute } from './routes';
+
+export type LazyModule<T> = { load: () => Promise<T>; loaded: () => T | undefined };
+
+/** Fetched once on first need or preload; a failed fetch is tried again on the next need. */
+export function lazyModule<T>(fetchModule: () => Promise<T>): LazyModule<T> {
+  let loaded: T | undefined;
+  let pending: Promise<T> | undefined;
+  const load = () => {
+    pending ??= fetchModule().then(
+      (module) => (loaded = module),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  return { load, loaded: () => loaded };
+}
+
+const signedInStack = lazyModule(() => import('./HomeStackNavigator'));
+const signInScreens = lazyModule(() => import('@/screens/signin/routes'));
+
+/** Starts fetching every lazy piece; resolves when all have arrived. */
+export function preloadLazyScreens(): Promise<unknown> {
+  return Promise.all([signedInStack.load(), signInScreens.load()]);
+}
+
+/** The module once it has arrived, whether its fetch failed, and a retry. */
+function useLazy<T>(module: LazyModule<T>) {
+  const [state, setState] = useState<{ module?: T; failed: boolean }>(() => ({
+    module: module.loaded(),
+    failed: false,
+  }));
+  const fetchModule = useCallback(
+    () =>
+      module.load().then(
+        (loaded) => setState({ module: loaded, failed: false }),
+        () => setState({ failed: true }),
+      ),
+    [module],
+  );
+  useEffect(() => {
+    if (!module.loaded()) void fetchModule();
+  }, [module, fetchModule]);
+  const retry = useCallback(() => {
+    setState({ failed: false });
+    void fetchModule();
+  }, [fetchModule]);
+  return { ...state, retry };
+}
+
+function LoadFailure({ retry }: { retry: () => void }) {
+  return (
+    <View style={styles.failure} testID="lazy-load-failure">
+      <AppText weight={700} style={styles.text}>
+        Halaman tidak dapat dimuat
+      </AppText>
+      <AppText color="muted.500" style={styles.text}>
+        Periksa koneksi internet Anda, lalu coba lagi.
+      </AppText>
+      <AppButton title="Coba lagi" onPress={retry} />
+    </View>
+  );
+}
+
+/** A component drawn from a lazy module: the spinner until it has arrived, a retry on failure. */
+export function lazyComponent<T>(module: LazyModule<T>, pick: (loaded: T) => ComponentType) {
+  return function LazyComponent() {
+    const { module: loaded, failed, retry } = useLazy(module);
+    if (failed) return <LoadFailure retry={retry} />;
+    if (!loaded) return <FullScreenSpinner />;
+    const Component = pick(loaded);
+    return <Component />;
+  };
+}
+
+export const LazyHomeStackNavigator = lazyComponent(
+  signedInStack,
+  (loaded) => loaded.HomeStackNavigator,
+);
+
+/** A sign-in screen that arrives with the later sign-in screens. */
+export const lazySignInScreen = (route: Exclude<LoginStackRoute, 'LoginOptionScreen'>) =>
+  lazyComponent(signInScreens, (loaded) => loaded.signInScreens[route]);
+
+const styles = StyleSheet.create({
+  failure: {
+    flex: 1,
+    justifyContent: 'center',
+    gap: 12,
+    padding: 24,
+    backgroundColor: themeColor('light.100'),
+  },
+  text: { textAlign: 'center' },
+});
