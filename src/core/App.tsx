@@ -20,8 +20,7 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 function startStore() {
   const app = createAppStore();
-  void extractApiKeyFromSecureStore(app.store);
-  return app;
+  return { ...app, credentialRead: extractApiKeyFromSecureStore(app.store) };
 }
 
 export default function App() {
@@ -30,7 +29,7 @@ export default function App() {
 }
 
 function LoadedApp() {
-  const [{ store, persistor }] = useState(startStore);
+  const [{ store, persistor, credentialRead }] = useState(startStore);
   const handleLayout = useCallback(() => {
     SplashScreen.hideAsync().catch(() => undefined);
     // Once the first screen is drawn; a piece that fails here is fetched again when needed.
@@ -38,7 +37,8 @@ function LoadedApp() {
   }, []);
   return (
     <Provider store={store}>
-      <PersistGate persistor={persistor}>
+      {/* The navigator starts once a saved credential has been read: it decides what to draw first. */}
+      <PersistGate persistor={persistor} onBeforeLift={() => credentialRead}>
         <SafeAreaProvider>
           <View style={styles.container} onLayout={handleLayout}>
             <StatusBar style="dark" />

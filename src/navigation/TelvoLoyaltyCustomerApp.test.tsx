@@ -1,4 +1,4 @@
-import { waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { clearExpoPushToken, handleLogin } from '@/backend/auth/operations';
 import { SECURE_STORE_FIRST_TIME_LOGIN_KEY, SECURE_STORE_TOKEN_KEY } from '@/core/constants';
@@ -129,6 +129,36 @@ describe('bootstrap', () => {
     expect(app.state.control.currentUsername).toBe(BUDI.email);
     expect(app.state.session.expoPushToken).toBe(PUSH_TOKEN);
     expect(mockPush.calls).toBe(1);
+  });
+
+  it('with a stored credential draws the spinner instead of the sign-in options until the check decides', async () => {
+    await memorySecureStorage.setItem(
+      SECURE_STORE_TOKEN_KEY,
+      await issuedToken(BUDI.email, BUDI.password),
+    );
+    await backend.clearRequests();
+    await coldStart();
+
+    expect(await screen.findByTestId('full-screen-spinner')).toBeOnTheScreen();
+    await waitFor(() => expect(shownStack()).toBe('HomeScreen'), { timeout: 10_000 });
+    const urls = (await backend.requests()).map((request) => request.url);
+    expect(urls.filter((url) => url.includes('get_onboarding_data'))).toEqual([]);
+  });
+
+  it('with a stored credential whose member cannot be read, the check ends on the sign-in options', async () => {
+    await memorySecureStorage.setItem(
+      SECURE_STORE_TOKEN_KEY,
+      await issuedToken(BUDI.email, BUDI.password),
+    );
+    await backend.fault({
+      path: '/api/method/telvo_loyalty_app_backend.api.get_customer_and_point_information',
+      status: 500,
+      times: 1,
+    });
+    await coldStart();
+
+    await waitFor(() => expect(shownStack()).toBe('LoginOptionScreen'), { timeout: 10_000 });
+    expect(screen.queryByTestId('full-screen-spinner')).toBeNull();
   });
 
   it('with a credential the backend refuses with 403 empties the records and deletes the credential, silently', async () => {

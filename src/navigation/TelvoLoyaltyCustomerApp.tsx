@@ -9,6 +9,7 @@ import { fetchTelvoMasterSettings } from '@/backend/settings/operations';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { AppStore } from '@/core/store/store';
 import { logEvent } from '@/platform/analytics';
+import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 
 import { useFirstSignInResume } from './firstSignInResume';
 import { LazyHomeStackNavigator } from './lazyScreens';
@@ -20,6 +21,7 @@ import { usePushRegistration } from './pushRegistration';
 import { isSessionOpen } from './sessionGate';
 import { useNotificationInboxRecorder } from './useNotificationInboxRecorder';
 import { useReminderSchedule } from './useReminderSchedule';
+import { useSavedCredentialCheck } from './useSavedCredentialCheck';
 
 /** The name of the active route of the shown stack; a nested navigator's changes keep its stack route. */
 export function activeRouteName(state: NavigationState | undefined): string | undefined {
@@ -89,6 +91,9 @@ export function TelvoLoyaltyCustomerApp() {
   }, [reportPageView, openPendingNotificationRoute, resumeFirstSignIn]);
 
   const isSignedIn = isSessionOpen(apiKey, isAppReady, isFirstTimeLogin);
+  const isCheckingSavedCredential = useSavedCredentialCheck(isSignedIn);
+  let stack = isSignedIn ? <LazyHomeStackNavigator /> : <LoginStackNavigator />;
+  if (isCheckingSavedCredential) stack = <FullScreenSpinner />;
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -96,7 +101,7 @@ export function TelvoLoyaltyCustomerApp() {
       onReady={handleStateChange}
       onStateChange={handleStateChange}
     >
-      {isSignedIn ? <LazyHomeStackNavigator /> : <LoginStackNavigator />}
+      {stack}
     </NavigationContainer>
   );
 }
