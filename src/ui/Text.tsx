@@ -1,4 +1,11 @@
-import { Text, type TextProps, TextInput, type TextInputProps } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  type TextProps,
+  TextInput,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 
 import { type LatoWeight, fontFamily, themeColor } from '@/core/theme';
 
@@ -11,6 +18,31 @@ export type AppTextProps = TextProps & {
   color?: string;
   italic?: boolean;
 };
+
+// One registered style per look: the renderer resolves a registered style once, so long
+// lists do not work the same style out again for every text they draw.
+const textStyles = new Map<string, TextStyle>();
+
+function textStyle(
+  weight: LatoWeight,
+  italic: boolean,
+  size: keyof typeof FONT_SIZE,
+  color: string,
+) {
+  const key = `${weight} ${italic} ${size} ${color}`;
+  let style = textStyles.get(key);
+  if (!style) {
+    style = StyleSheet.create({
+      look: {
+        fontFamily: fontFamily(weight, italic),
+        fontSize: FONT_SIZE[size],
+        color: themeColor(color),
+      },
+    }).look;
+    textStyles.set(key, style);
+  }
+  return style;
+}
 
 /** Text in Lato that keeps its designed size whatever font scale the device uses. */
 export function AppText({
@@ -25,14 +57,7 @@ export function AppText({
     <Text
       {...props}
       allowFontScaling={false}
-      style={[
-        {
-          fontFamily: fontFamily(weight, italic),
-          fontSize: FONT_SIZE[size],
-          color: themeColor(color),
-        },
-        style,
-      ]}
+      style={[textStyle(weight, italic, size, color), style]}
     />
   );
 }
@@ -44,10 +69,7 @@ export function AppTextInput({ style, ...props }: TextInputProps) {
       placeholderTextColor={themeColor('muted.400')}
       {...props}
       allowFontScaling={false}
-      style={[
-        { fontFamily: fontFamily(400), fontSize: FONT_SIZE.md, color: themeColor('darkText') },
-        style,
-      ]}
+      style={[textStyle(400, false, 'md', 'darkText'), style]}
     />
   );
 }

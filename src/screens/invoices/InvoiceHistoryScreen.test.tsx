@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { updateSalesInvoices } from '@/backend/customer/actions';
 import { EMPTY_SALES_INVOICE, type SalesInvoice } from '@/backend/customer/types';
-import * as dates from '@/core/dates';
 import { createAppStore } from '@/core/store/store';
 import { renderWithProviders } from '@/testing/render';
 
 import { InvoiceHistoryScreenContainer } from './InvoiceHistoryScreenContainer';
+import * as invoiceRules from './invoiceRules';
 import { InvoiceListItem } from './InvoiceListItem';
 
 const invoice = (invoiceId: string, fields: Partial<SalesInvoice> = {}): SalesInvoice => ({
@@ -72,16 +72,13 @@ describe('invoice history search', () => {
 
   it('redraws none of the rows that stay when the search narrows or widens', () => {
     renderHistory();
-    // Every row that draws writes its invoice date.
-    const dateWrites = jest.spyOn(dates, 'reformatDate');
+    // Every row that draws asks for its texts.
+    const rowDraws = jest.spyOn(invoiceRules, 'rowTexts');
     search('sinv-24');
     search('sinv-2');
     expect(shownIds()).toEqual(['SINV-2401-0001', 'sinv-2402-0002', 'SINV-2312-0003']);
-    const drawnPostingDates = dateWrites.mock.calls
-      .map(([text]) => text)
-      .filter((text) => text === '2025-03-01' || text === '2023-12-05');
-    expect(drawnPostingDates).toEqual(['2023-12-05']);
-    dateWrites.mockRestore();
+    expect(rowDraws.mock.calls.map(([invoice]) => invoice.invoiceId)).toEqual(['SINV-2312-0003']);
+    rowDraws.mockRestore();
   });
 
   it('shows the no-data picture when nothing matches', () => {

@@ -2,36 +2,31 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { SalesInvoice } from '@/backend/customer/types';
-import { DATE_DISPLAY_FULL_FORMAT, DATE_FRAPPE_FORMAT, reformatDate } from '@/core/dates';
 import { AppText } from '@/ui/Text';
 
-import { daysUntilDue, isPaidInFull, rupiah } from './invoiceRules';
+import { type RowTexts, rowTexts } from './invoiceRules';
 
-const displayDate = (text: string) =>
-  reformatDate(text, DATE_DISPLAY_FULL_FORMAT, DATE_FRAPPE_FORMAT);
-
-function PaymentLine({ invoice }: { invoice: SalesInvoice }) {
-  if (isPaidInFull(invoice)) {
+function PaymentLine({ payment }: { payment: RowTexts['payment'] }) {
+  if (payment.kind === 'paid') {
     return (
       <View style={styles.paymentLine}>
         <AppText size="sm" color="success.500">
-          {`Lunas ${displayDate(invoice.paymentDate)}`}
+          {`Lunas ${payment.date}`}
         </AppText>
         <AppText size="sm" color="success.500">
-          {`(+${invoice.accruedPoints})`}
+          {payment.points}
         </AppText>
       </View>
     );
   }
-  const dueDate = displayDate(invoice.dueDate);
-  if (daysUntilDue(invoice.dueDate) >= 0) {
+  if (payment.kind === 'due') {
     return (
       <View style={styles.paymentLine}>
         <AppText size="sm" color="primary.500">
-          {`Bayar sebelum: ${dueDate}`}
+          {`Bayar sebelum: ${payment.date}`}
         </AppText>
         <AppText size="sm" weight={700} color="info.500">
-          {`(+${invoice.potentialPoints} poin)`}
+          {payment.points}
         </AppText>
       </View>
     );
@@ -39,10 +34,10 @@ function PaymentLine({ invoice }: { invoice: SalesInvoice }) {
   return (
     <View style={styles.paymentLine}>
       <AppText size="sm" color="danger.500">
-        {`Jatuh tempo: ${dueDate}`}
+        {`Jatuh tempo: ${payment.date}`}
       </AppText>
       <AppText size="sm" weight={700} color="info.500">
-        (+0 poin)
+        {payment.points}
       </AppText>
     </View>
   );
@@ -58,6 +53,7 @@ export const InvoiceListItem = memo(function InvoiceListItem({
   salesInvoice,
   handleInvoiceOnPress,
 }: Props) {
+  const texts = rowTexts(salesInvoice);
   return (
     <Pressable
       accessibilityRole="button"
@@ -69,10 +65,10 @@ export const InvoiceListItem = memo(function InvoiceListItem({
         <AppText weight={700} style={styles.invoiceId}>
           {salesInvoice.invoiceId}
         </AppText>
-        <AppText>{rupiah(salesInvoice.amount)}</AppText>
+        <AppText>{texts.amount}</AppText>
       </View>
-      <AppText size="sm">{`Tanggal Nota: ${displayDate(salesInvoice.postingDate)}`}</AppText>
-      <PaymentLine invoice={salesInvoice} />
+      <AppText size="sm">{`Tanggal Nota: ${texts.postingDate}`}</AppText>
+      <PaymentLine payment={texts.payment} />
     </Pressable>
   );
 });

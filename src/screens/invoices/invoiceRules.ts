@@ -1,6 +1,7 @@
 import type { SalesInvoice } from '@/backend/customer/types';
 import { SEARCH_INPUT_REGEX } from '@/core/constants';
 import {
+  DATE_DISPLAY_FULL_FORMAT,
   DATE_FRAPPE_FORMAT,
   DATE_FRAPPE_UTC_FORMAT,
   DATE_TIME_INVOICE_FORMAT,
@@ -42,4 +43,47 @@ export function filterSalesInvoices(
 ): readonly SalesInvoice[] {
   if (query === '') return salesInvoices;
   return salesInvoices.filter((invoice) => invoice.invoiceId.toLowerCase().includes(query));
+}
+
+const displayDate = (text: string) =>
+  reformatDate(text, DATE_DISPLAY_FULL_FORMAT, DATE_FRAPPE_FORMAT);
+
+/** What a row of the history shows, worked out from its record. */
+export type RowTexts = {
+  amount: string;
+  postingDate: string;
+  payment: { kind: 'paid' | 'due' | 'overdue'; date: string; points: string };
+};
+
+// A long list draws the same records again on every search keystroke: each record's texts are
+// worked out once a day (the due state turns at midnight).
+const rowTextsByRecord = new WeakMap<SalesInvoice, { day: string; texts: RowTexts }>();
+
+export function rowTexts(invoice: SalesInvoice): RowTexts {
+  const day = new Date().toDateString();
+  const cached = rowTextsByRecord.get(invoice);
+  if (cached?.day === day) return cached.texts;
+  let payment: RowTexts['payment'];
+  if (isPaidInFull(invoice)) {
+    payment = {
+      kind: 'paid',
+      date: displayDate(invoice.paymentDate),
+      points: `(+${invoice.accruedPoints})`,
+    };
+  } else if (daysUntilDue(invoice.dueDate) >= 0) {
+    payment = {
+      kind: 'due',
+      date: displayDate(invoice.dueDate),
+      points: `(+${invoice.potentialPoints} poin)`,
+    };
+  } else {
+    payment = { kind: 'overdue', date: displayDate(invoice.dueDate), points: '(+0 poin)' };
+  }
+  const texts = {
+    amount: rupiah(invoice.amount),
+    postingDate: displayDate(invoice.postingDate),
+    payment,
+  };
+  rowTextsByRecord.set(invoice, { day, texts });
+  return texts;
 }
