@@ -131,7 +131,7 @@ describe('bootstrap', () => {
     expect(mockPush.calls).toBe(1);
   });
 
-  it('with a stored credential draws the spinner instead of the sign-in options until the check decides', async () => {
+  it('with a stored credential never draws the sign-in options while the check runs, nor asks for their slides', async () => {
     await memorySecureStorage.setItem(
       SECURE_STORE_TOKEN_KEY,
       await issuedToken(BUDI.email, BUDI.password),
@@ -139,10 +139,10 @@ describe('bootstrap', () => {
     await backend.clearRequests();
     await coldStart();
 
-    expect(await screen.findByTestId('full-screen-spinner')).toBeOnTheScreen();
     await waitFor(() => expect(shownStack()).toBe('HomeScreen'), { timeout: 10_000 });
     const urls = (await backend.requests()).map((request) => request.url);
     expect(urls.filter((url) => url.includes('get_onboarding_data'))).toEqual([]);
+    expect(mockPageViews.map((view) => view.page_title)).not.toContain('LoginOptionScreen');
   });
 
   it('with a stored credential whose member cannot be read, the check ends on the sign-in options', async () => {
@@ -259,12 +259,10 @@ describe('analytics', () => {
   it('reports the first screen of a run, and names the member by its key only', async () => {
     await storeCredentialOf(BUDI.email, BUDI.password);
     await coldStart();
-    await waitFor(() =>
-      expect(mockPageViews[0]).toEqual({ page_title: 'LoginOptionScreen', client_id: '' }),
-    );
+    // The saved credential is checked behind the spinner: home is the run's first screen.
     await waitFor(() => expect(shownStack()).toBe('HomeScreen'), { timeout: 10_000 });
     await waitFor(() =>
-      expect(mockPageViews).toContainEqual({
+      expect(mockPageViews[0]).toEqual({
         page_title: 'HomeScreen',
         client_id: expect.stringMatching(/^LM-/),
       }),
