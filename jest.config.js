@@ -1,5 +1,5 @@
 const transformIgnore =
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-tab-view|react-redux|@reduxjs/toolkit|redux|redux-persist|immer|reselect|@gorhom|@shopify))';
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-tab-view|react-redux|@reduxjs/toolkit|redux|redux-persist|immer|reselect|@gorhom|@shopify|react-native-reanimated|react-native-worklets|react-native-gesture-handler))';
 
 module.exports = {
   projects: [

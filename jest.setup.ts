@@ -1,3 +1,4 @@
+import 'react-native-gesture-handler/jestSetup';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -35,4 +36,17 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
   useFonts: () => [true, null],
+}));
+
+// The sheet's gesture and animation libraries have no Jest runtime: their own mocks stand in,
+// so a sheet draws its content at once and closes through its dimmed area.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+jest.mock('@gorhom/bottom-sheet', () => ({
+  __esModule: true,
+  ...jest.requireActual('@gorhom/bottom-sheet/mock'),
+}));
+// Jest runs no dynamic imports: the sheet's chunk comes from the module registry instead.
+jest.mock('@/ui/gestureSheetChunk', () => ({
+  importGestureSheet: () => Promise.resolve(jest.requireActual('@/ui/GestureSheet')),
 }));

@@ -262,3 +262,28 @@ export async function pullDown(page: Page, target: Locator): Promise<boolean> {
   await page.mouse.up();
   return hintShown;
 }
+
+/**
+ * Drags the mouse down from just inside the top of an element, as a finger swipes a sheet
+ * away; `onTheWay` runs halfway, with the button still held.
+ */
+export async function swipeDown(
+  page: Page,
+  target: Locator,
+  onTheWay: () => Promise<void> = async () => undefined,
+) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the element to swipe down is not on screen');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 10);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step += 1) {
+    await page.mouse.move(x, box.y + 10 + step * 30);
+    if (step === 5) await onTheWay();
+  }
+  await page.mouse.up();
+}
+
+/** Whether an element scrolls without showing a scroll bar. */
+export const hidesScrollBar = (target: Locator) =>
+  target.evaluate((element) => getComputedStyle(element).scrollbarWidth === 'none');

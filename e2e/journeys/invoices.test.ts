@@ -3,7 +3,15 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type Journey, openApp, requireEnv, screenshot, issueApiToken } from '../harness';
+import {
+  type Journey,
+  hidesScrollBar,
+  issueApiToken,
+  openApp,
+  requireEnv,
+  screenshot,
+  swipeDown,
+} from '../harness';
 
 const BACKEND = requireEnv('E2E_BACKEND_URL');
 const METHOD = `${BACKEND}/api/method/telvo_loyalty_app_backend.api`;
@@ -111,6 +119,23 @@ for (const layout of LAYOUTS) {
     await sheet.waitFor({ state: 'detached' });
   });
 }
+
+test('the sheet scrolls without a scroll bar and follows a swipe down until it closes', async () => {
+  const { page } = journey;
+  await search(page, '');
+  await page.getByTestId(`invoice-${invoices[0].invoice_id}`).click();
+  const sheet = page.getByTestId('invoice-detail-sheet');
+  await sheet.getByText('Pembaruan daftar nota pada:').waitFor();
+  assert.ok(await hidesScrollBar(sheet), 'the sheet shows no scroll bar');
+  const resting = (await sheet.boundingBox())!.y;
+  let halfway = resting;
+  await swipeDown(page, sheet, async () => {
+    halfway = (await sheet.boundingBox())!.y;
+    await screenshot(page, 'invoices-sheet-mid-swipe');
+  });
+  assert.ok(halfway > resting + 60, `the sheet follows the finger (${resting} → ${halfway})`);
+  await sheet.waitFor({ state: 'detached' });
+});
 
 test('"Customer Service" in the sheet leads to the contact page', async () => {
   const { page } = journey;

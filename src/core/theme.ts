@@ -145,6 +145,7 @@ export const palette = {
     '#1E3A8A',
   ]),
   darkText: '#27272A',
+  overlay: 'rgba(0,0,0,0.4)',
   lightText: '#FFFFFF',
   white: '#FFFFFF',
   black: '#000000',

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -41,11 +41,39 @@ export function ToastBox({ notice }: { notice: Notice }) {
   );
 }
 
-/** Draws the visible notices over every screen. */
-export function ToastHost() {
+// A sheet or dialog lies in a window of its own above the app, so it carries a host too: the
+// host of the window opened last draws the notices, and the app's host only while none is open.
+type Host = { inWindow: boolean };
+const hosts: Host[] = [];
+const hostListeners = new Set<() => void>();
+const subscribeHosts = (listener: () => void) => {
+  hostListeners.add(listener);
+  return () => hostListeners.delete(listener);
+};
+function changeHosts(change: () => void) {
+  change();
+  hostListeners.forEach((listener) => listener());
+}
+const drawingHost = () => hosts.filter((host) => host.inWindow).at(-1) ?? hosts.at(-1);
+
+function useIsDrawingHost(inWindow: boolean) {
+  const [host] = useState<Host>(() => ({ inWindow }));
+  useLayoutEffect(() => {
+    changeHosts(() => hosts.push(host));
+    return () => changeHosts(() => hosts.splice(hosts.indexOf(host), 1));
+  }, [host]);
+  return useSyncExternalStore(subscribeHosts, () => drawingHost() === host);
+}
+
+/**
+ * Draws the visible notices over every screen; `inWindow` marks the host of a sheet's or
+ * dialog's own window, which draws them above that window's dimming.
+ */
+export function ToastHost({ inWindow = false }: { inWindow?: boolean }) {
   const notices = useSyncExternalStore(noticeStore.subscribe, noticeStore.getSnapshot);
   const insets = useSafeAreaInsets();
-  if (notices.length === 0) return null;
+  const isDrawingHost = useIsDrawingHost(inWindow);
+  if (notices.length === 0 || !isDrawingHost) return null;
   return (
     <View pointerEvents="box-none" style={[styles.host, { top: insets.top + 12 }]}>
       {notices.map((notice) => (

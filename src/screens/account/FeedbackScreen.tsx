@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import type { CustomerFeedback } from '@/backend/customer/types';
 import { themeColor } from '@/core/theme';
 import { AppButton } from '@/ui/Button';
-import { Sheet } from '@/ui/Sheet';
+import { ActionSheetComponent } from '@/ui/ActionSheetComponent';
 import { AppText, AppTextInput } from '@/ui/Text';
 
 export type FeedbackScreenProps = {
@@ -67,7 +67,7 @@ type ChoiceSheetProps = {
 
 function ChoiceSheet({ isOpen, choices, testID, onClose, onChoose }: ChoiceSheetProps) {
   return (
-    <Sheet isOpen={isOpen} onClose={onClose} testID={testID}>
+    <ActionSheetComponent isOpen={isOpen} onClose={onClose} testID={testID}>
       {choices.map((choice) => (
         <Pressable
           key={choice}
@@ -78,7 +78,7 @@ function ChoiceSheet({ isOpen, choices, testID, onClose, onChoose }: ChoiceSheet
           <AppText>{choice}</AppText>
         </Pressable>
       ))}
-    </Sheet>
+    </ActionSheetComponent>
   );
 }
 

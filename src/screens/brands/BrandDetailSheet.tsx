@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 import type { BrandDetail } from '@/backend/brand/types';
 import { themeColor } from '@/core/theme';
 import { FallbackImageComponent } from '@/screens/rewards/FallbackImageComponent';
-import { Sheet } from '@/ui/Sheet';
+import { ActionSheetComponent } from '@/ui/ActionSheetComponent';
 import { AppText } from '@/ui/Text';
 
 type Props = {
@@ -97,9 +97,9 @@ export function BrandDetailSheet({
     );
   }
   return (
-    <Sheet isOpen={isOpen} onClose={handleCloseBrandDetail} testID="brand-detail-sheet">
+    <ActionSheetComponent isOpen={isOpen} onClose={handleCloseBrandDetail} testID="brand-detail-sheet">
       {body}
-    </Sheet>
+    </ActionSheetComponent>
   );
 }
 

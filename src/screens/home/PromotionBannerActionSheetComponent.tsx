@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { PromotionBanner } from '@/backend/customer/types';
 import { themeColor } from '@/core/theme';
 import { openUrl } from '@/platform/urlOpener';
-import { Sheet } from '@/ui/Sheet';
+import { ActionSheetComponent } from '@/ui/ActionSheetComponent';
 import { AppText } from '@/ui/Text';
 
 import { BannerPicture } from './SinglePromotionBannerComponent';
@@ -19,7 +19,7 @@ type Props = {
 export function PromotionBannerActionSheetComponent({ isOpen, promotionBanner, onClose }: Props) {
   const { title, description, promoListPdfUrl } = promotionBanner;
   return (
-    <Sheet isOpen={isOpen} onClose={onClose} testID="promotion-banner-sheet">
+    <ActionSheetComponent isOpen={isOpen} onClose={onClose} testID="promotion-banner-sheet">
       <View style={styles.content}>
         <BannerPicture promotionBanner={promotionBanner} />
         <AppText size="xl" weight={700} color="primary.500">
@@ -40,7 +40,7 @@ export function PromotionBannerActionSheetComponent({ isOpen, promotionBanner, o
           </Pressable>
         )}
       </View>
-    </Sheet>
+    </ActionSheetComponent>
   );
 }
 

@@ -36,7 +36,7 @@ type TestNode = ReturnType<typeof screen.getByText>;
 /** The row that holds a label, to read the label with the value beside it. */
 function rowOf(label: TestNode) {
   let node: TestNode | null = label;
-  while (node && node.type !== 'View') node = node.parent;
+  while (node && String(node.type) !== 'View') node = node.parent;
   return node;
 }
 

@@ -4,7 +4,7 @@ import type { SalesInvoice } from '@/backend/customer/types';
 import { DATE_DISPLAY_FULL_FORMAT, DATE_FRAPPE_FORMAT, reformatDate } from '@/core/dates';
 import { currencyFormat } from '@/core/helpers';
 import { themeColor } from '@/core/theme';
-import { Sheet } from '@/ui/Sheet';
+import { ActionSheetComponent } from '@/ui/ActionSheetComponent';
 import { AppText } from '@/ui/Text';
 
 import { daysUntilDue, formatInvoiceLastUpdateTime, rupiah } from './invoiceRules';
@@ -261,7 +261,7 @@ export function InvoiceActionSheetComponent({
 }: Props) {
   const layout = invoiceLayout(selectedSalesInvoice);
   return (
-    <Sheet isOpen={isOpen} onClose={handleCloseInvoiceDetail} testID="invoice-detail-sheet">
+    <ActionSheetComponent isOpen={isOpen} onClose={handleCloseInvoiceDetail} testID="invoice-detail-sheet">
       <InvoiceDetailHeader layout={layout} />
       {layout === 'return' && <ReturnInvoiceInformation invoice={selectedSalesInvoice} />}
       {layout === 'paid' && (
@@ -280,7 +280,7 @@ export function InvoiceActionSheetComponent({
         invoiceLastUpdateTime={invoiceLastUpdateTime}
         handleCustomerServiceOnPress={handleCustomerServiceOnPress}
       />
-    </Sheet>
+    </ActionSheetComponent>
   );
 }
 

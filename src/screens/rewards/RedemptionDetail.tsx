@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { RewardItemRedemptionDetail } from '@/backend/reward/types';
 import { DATE_FRAPPE_UTC_FORMAT, DATE_TIME_DISPLAY_SHORT_FORMAT, reformatDate } from '@/core/dates';
 import { themeColor } from '@/core/theme';
-import { Sheet } from '@/ui/Sheet';
+import { ActionSheetComponent } from '@/ui/ActionSheetComponent';
 import { AppText } from '@/ui/Text';
 
 import { isRedemptionStatus } from './formatStatus';
@@ -106,9 +106,9 @@ export function RedemptionDetail({
     );
   }
   return (
-    <Sheet isOpen={isOpen} onClose={handleCloseBottomSheet} testID="redemption-detail-sheet">
+    <ActionSheetComponent isOpen={isOpen} onClose={handleCloseBottomSheet} testID="redemption-detail-sheet">
       {content}
-    </Sheet>
+    </ActionSheetComponent>
   );
 }
 

@@ -7,7 +7,7 @@ import { renderErrorToast, showNotice } from '@/core/notices';
 import { settings } from '@/core/settings';
 import { themeColor } from '@/core/theme';
 import { copyToClipboard } from '@/platform/clipboard';
-import { Sheet } from '@/ui/Sheet';
+import { ActionSheetComponent } from '@/ui/ActionSheetComponent';
 import { AppText } from '@/ui/Text';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -70,7 +70,7 @@ type Props = { isOpen: boolean; onClose: () => void };
 /** How to become a member, with the contacts a member can copy. */
 export function HelpComponent({ isOpen, onClose }: Props) {
   return (
-    <Sheet isOpen={isOpen} onClose={onClose} testID="help-sheet">
+    <ActionSheetComponent isOpen={isOpen} onClose={onClose} testID="help-sheet">
       <View style={styles.content}>
         <Image
           source={require('../../../assets/images/no-data.png')}
@@ -86,7 +86,7 @@ export function HelpComponent({ isOpen, onClose }: Props) {
           <Contact key={contact.icon} {...contact} />
         ))}
       </View>
-    </Sheet>
+    </ActionSheetComponent>
   );
 }
 

@@ -1,0 +1,2 @@
+/** The gesture sheet's own chunk, fetched on demand. */
+export const importGestureSheet = () => import('./GestureSheet');
