@@ -9,7 +9,7 @@ import {
   visibleNotices,
 } from '@/testing/backend';
 
-import { fetchAllBrandLists, fetchBrandDetail } from './operations';
+import { clearBrandDetails, fetchAllBrandLists, fetchBrandDetail } from './operations';
 
 const backend = startTestBackend();
 
@@ -82,4 +82,41 @@ describe('fetchBrandDetail', () => {
     const filters = new URLSearchParams(url.slice(url.indexOf('?') + 1)).get('filters');
     expect(JSON.parse(filters ?? '')).toEqual({ brand_name: awkward });
   });
+
+  // The first brand's answer is held back by the backend; the member has closed its sheet and
+  // opened another brand meanwhile. The second answer comes sooner or later than the first.
+  it.each([
+    ['after the answer for the brand now open', 100],
+    ['while the brand now open still waits for its answer', 1200],
+  ])('drops a late answer for a closed brand, arriving %s', async (_case, secondDelay) => {
+    const testStore = await budiStore();
+    await testStore.dispatch(fetchAllBrandLists());
+    const [, brand] = testStore.state.control.brandLists;
+    const late = { brand_name: 'Merk Tertutup', description: 'Jawaban terlambat' };
+    const answer = { path: '/api/resource/Brand', status: 200 };
+    await backend.fault({ ...answer, body: { data: [late] }, delay_ms: 600 });
+    await backend.fault({
+      ...answer,
+      body: { data: [{ brand_name: brand.brandTitle, description: 'Merk yang dibuka' }] },
+      delay_ms: secondDelay,
+    });
+
+    const closed = testStore.dispatch(fetchBrandDetail(late.brand_name));
+    testStore.dispatch(clearBrandDetails());
+    const open = testStore.dispatch(fetchBrandDetail(brand.brandTitle));
+    await closed;
+    // Until the open brand's answer is in, the sheet keeps its spinner and shows no other brand.
+    if (secondDelay > 600) {
+      expect(testStore.state.session.isFetchingBrandDetailStatus).toBe(true);
+      expect(testStore.state.control.brandDetails).toEqual([]);
+    }
+    await open;
+    await closed;
+    expect(testStore.state.control.brandDetails.map((detail) => detail.name)).toEqual([
+      brand.brandTitle,
+    ]);
+    expect(testStore.state.session.isFetchingBrandDetailStatus).toBe(false);
+    await backend.clearFaults();
+  });
 });
+

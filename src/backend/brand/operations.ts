@@ -36,9 +36,16 @@ export const fetchAllBrandLists = (): AppThunk<void> => async (dispatch, getStat
   );
 };
 
+// The brand detail the member asked for last. An answer to an earlier request (a brand closed
+// or left for another) is dropped, and leaves the busy flag to the request still on its way.
+const wantedBrandDetail = { request: 0, settled: true };
+
 export const fetchBrandDetail =
   (brandName: string): AppThunk<void> =>
   async (dispatch, getState) => {
+    wantedBrandDetail.request += 1;
+    wantedBrandDetail.settled = false;
+    const request = wantedBrandDetail.request;
     await runOperation(
       {
         title: 'Gagal mendapatkan detail brand',
@@ -51,11 +58,24 @@ export const fetchBrandDetail =
           }),
           headers: READ_HEADERS,
         },
-        onAnswer: (response) => {
-          dispatch(updateBrandDetails(formatBrandDetails(listIn(response.data, 'data'))));
+        onAnswer: (response, { holdFlag }) => {
+          const details = formatBrandDetails(listIn(response.data, 'data'));
+          if (request === wantedBrandDetail.request) {
+            dispatch(updateBrandDetails(details));
+          } else if (!wantedBrandDetail.settled) {
+            holdFlag();
+          }
         },
       },
       dispatch,
       getState,
     );
+    if (request === wantedBrandDetail.request) wantedBrandDetail.settled = true;
   };
+
+/** Empties the brand detail and drops any answer still on its way. */
+export const clearBrandDetails = (): AppThunk<void> => (dispatch) => {
+  wantedBrandDetail.request += 1;
+  wantedBrandDetail.settled = true;
+  dispatch(updateBrandDetails([]));
+};

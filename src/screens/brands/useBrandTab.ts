@@ -1,7 +1,10 @@
 import { useCallback, useState } from 'react';
 
-import { updateBrandDetails } from '@/backend/brand/actions';
-import { fetchAllBrandLists, fetchBrandDetail } from '@/backend/brand/operations';
+import {
+  clearBrandDetails,
+  fetchAllBrandLists,
+  fetchBrandDetail,
+} from '@/backend/brand/operations';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { openUrl } from '@/platform/urlOpener';
 
@@ -28,10 +31,10 @@ export function useBrandTab() {
     [dispatch],
   );
 
-  // The next brand opened must never show this brand's detail.
+  // The next brand opened must never show this brand's detail, even one still on its way.
   const handleCloseBrandDetail = useCallback(() => {
     setIsBrandDetailOpen(false);
-    dispatch(updateBrandDetails([]));
+    dispatch(clearBrandDetails());
   }, [dispatch]);
 
   const handleToChangeSelectedBrandCategory = useCallback((category: string) => {
