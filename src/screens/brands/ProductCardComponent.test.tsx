@@ -36,6 +36,23 @@ describe('the promotion rule', () => {
     expect(isPromotionRunning(promo, now)).toBe(factor === 6);
   });
 
+  it.each([
+    ['2025-03-11', false],
+    ['2025-03-10', true],
+    ['2025-03-01', true],
+    ['', true],
+    ['11-03-2025', false],
+  ])('a promotion starting "%s" runs on 10 March: %s', (start, running) => {
+    const promo = brand({
+      promotionStartDate: start || undefined,
+      promotionEndDate: '2025-03-13',
+      isOnPromotion: true,
+    });
+    const now = dayjs(NOW);
+    expect(isPromotionRunning(promo, now)).toBe(running);
+    expect(getBrandPoint(promo, now)).toBe(running ? 6 : 3);
+  });
+
   it('keeps the promotion running until the very end of its last day', () => {
     const promo = brand({ promotionEndDate: '2025-03-10', isOnPromotion: true });
     expect(isPromotionRunning(promo, dayjs(new Date(2025, 2, 10, 23, 59, 59)))).toBe(true);
@@ -84,6 +101,14 @@ describe('ProductCardComponent', () => {
   it.each([
     ['ended yesterday', brand({ isOnPromotion: true, promotionEndDate: '2025-03-09' })],
     ['not flagged', brand({ promotionEndDate: '2025-03-13' })],
+    [
+      'whose promotion starts tomorrow',
+      brand({
+        isOnPromotion: true,
+        promotionStartDate: '2025-03-11',
+        promotionEndDate: '2025-03-13',
+      }),
+    ],
   ])('a brand %s shows only its normal factor', (_case, shown) => {
     renderCard(shown);
     expect(screen.queryByText('PROMO')).toBeNull();

@@ -13,9 +13,16 @@ export function daysLeftOf(brand: Brand, now: Dayjs = dayjs()): number | undefin
   return endDate.diff(now.startOf('day'), 'day');
 }
 
-/** A flagged promotion runs through the whole of its end date. */
+/** Whether the promotion's first day has come; a promotion without a start date has begun. */
+function hasPromotionStarted(brand: Brand, now: Dayjs): boolean {
+  if (!brand.promotionStartDate) return true;
+  const startDate = dayjs(brand.promotionStartDate, DATE_FRAPPE_FORMAT, true);
+  return startDate.isValid() && !startDate.isAfter(now, 'day');
+}
+
+/** A flagged promotion runs from the whole of its start date through the whole of its end date. */
 export function isPromotionRunning(brand: Brand, now: Dayjs = dayjs()): boolean {
-  if (!brand.isOnPromotion) return false;
+  if (!brand.isOnPromotion || !hasPromotionStarted(brand, now)) return false;
   const daysLeft = daysLeftOf(brand, now);
   return daysLeft !== undefined && daysLeft >= 0;
 }
