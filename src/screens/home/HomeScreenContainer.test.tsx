@@ -1,10 +1,15 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
 import { updateCurrentUsername } from '@/backend/auth/actions';
-import { updateCurrentUser, updateFetchingSalesInvoicesStatus } from '@/backend/customer/actions';
-import type { CurrentUser } from '@/backend/customer/types';
+import {
+  updateCurrentUser,
+  updateFetchingSalesInvoicesStatus,
+  updateUnpaidSalesInvoices,
+} from '@/backend/customer/actions';
+import { type CurrentUser, EMPTY_SALES_INVOICE } from '@/backend/customer/types';
 import { updateFetchingPointHistoriesStatus } from '@/backend/reward/actions';
+import { DEVICE_WIDTH } from '@/core/constants';
 import { createAppStore } from '@/core/store/store';
 import { renderWithProviders } from '@/testing/render';
 
@@ -135,5 +140,36 @@ describe('re-rendering', () => {
     });
     expect(commits.count).toBeGreaterThan(before);
     expect(screen.getByTestId('full-screen-spinner')).toBeTruthy();
+  });
+});
+
+describe('the invoice cards', () => {
+  const selectedBullets = () =>
+    within(screen.getByTestId('home-invoices'))
+      .getAllByTestId('scroll-bullet')
+      .map((bullet) => bullet.props.accessibilityState.selected);
+
+  it('mark the card in view again after a refresh has drawn them anew at the first card', () => {
+    const { store } = renderHome(MEMBER);
+    const invoices = ['SINV-1', 'SINV-2', 'SINV-3'].map((invoiceId) => ({
+      ...EMPTY_SALES_INVOICE,
+      invoiceId,
+    }));
+    act(() => {
+      store.dispatch(updateUnpaidSalesInvoices(invoices));
+    });
+    const pager = within(screen.getByTestId('sales-invoice-cards')).UNSAFE_getByProps({
+      horizontal: true,
+    });
+    fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: DEVICE_WIDTH * 2, y: 0 } } });
+    expect(selectedBullets()).toEqual([false, false, true]);
+
+    act(() => {
+      store.dispatch(updateFetchingSalesInvoicesStatus(true));
+    });
+    act(() => {
+      store.dispatch(updateFetchingSalesInvoicesStatus(false));
+    });
+    expect(selectedBullets()).toEqual([true, false, false]);
   });
 });

@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -40,6 +40,11 @@ export function HorizontalPager<T>({
   const [width, setWidth] = useState(DEVICE_WIDTH);
   const position = useRef(0);
   const pageHeight = height ?? (aspectRatio ? (width - pageMargin) / aspectRatio : undefined);
+
+  // A pager drawn anew (after a refresh) starts at its first page, so it says so, as a native
+  // pager does; whoever marks the page in view then follows it.
+  const [reportOnMount] = useState(() => onPageSelected);
+  useEffect(() => reportOnMount(0), [reportOnMount]);
 
   const handleLayout = useCallback((event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
