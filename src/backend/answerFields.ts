@@ -1,3 +1,5 @@
+import { isPlainObject } from '@/core/helpers';
+
 /**
  * Readers for the values inside backend answers. The formatters use them so that a
  * record always has the shape its type says, whatever the server put in a field.
@@ -5,10 +7,7 @@
 export type AnswerRecord = Record<string, unknown>;
 
 /** An element or sub-object of an answer; anything that is not an object reads as empty. */
-export const recordOf = (value: unknown): AnswerRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as AnswerRecord)
-    : {};
+export const recordOf = (value: unknown): AnswerRecord => (isPlainObject(value) ? value : {});
 
 /** A text field; a number is kept as the text the server would show. */
 export function optionalText(value: unknown): string | undefined {

@@ -1,6 +1,7 @@
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import { type FailureNotice, handleHttpError } from '@/core/failurePolicy';
+import { isPlainObject } from '@/core/helpers';
 import type { Action } from '@/core/store/reducers';
 import type { AppDispatch } from '@/core/store/store';
 import type { RootState } from '@/core/store/state';
@@ -103,8 +104,6 @@ export function listIn(body: unknown, key: string): unknown[] {
 /** Reads an object from an answer's envelope, or fails as an unreadable answer. */
 export function objectIn(body: unknown, key: string): Record<string, unknown> {
   const value = (body as Record<string, unknown> | null | undefined)?.[key];
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new MalformedAnswer(`expected an object in "${key}"`);
-  }
-  return value as Record<string, unknown>;
+  if (!isPlainObject(value)) throw new MalformedAnswer(`expected an object in "${key}"`);
+  return value;
 }

@@ -21,3 +21,7 @@ export function constructFields(fields: readonly string[]): string {
   if (fields.length === 0) return '';
   return `fields=[${fields.map((field) => `"${field}"`).join(',')}]`;
 }
+
+/** Whether a value is an object with fields: not null, not a list. */
+export const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);

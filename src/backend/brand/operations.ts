@@ -74,7 +74,7 @@ export const fetchBrandDetail =
   };
 
 /** Empties the brand detail and drops any answer still on its way. */
-export const clearBrandDetails = (): AppThunk<void> => (dispatch) => {
+export const clearBrandDetails = (): AppThunk<void> => async (dispatch) => {
   wantedBrandDetail.request += 1;
   wantedBrandDetail.settled = true;
   dispatch(updateBrandDetails([]));

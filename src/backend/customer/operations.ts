@@ -2,6 +2,7 @@ import { READ_HEADERS, appMethodUrl, formBody, formFields, resourceUrl } from '@
 import { MalformedAnswer, listIn, objectIn, runOperation } from '@/backend/runOperation';
 import { INVOICE_STATUS, RANDOM_NUMBER } from '@/core/constants';
 import { DATE_PICTURE_FORMAT, dayjs, today } from '@/core/dates';
+import { isPlainObject } from '@/core/helpers';
 import type { AppThunk } from '@/core/store/store';
 
 import {
@@ -49,10 +50,8 @@ const BANNER_FIELDS = [
 
 /** The envelope of a method answer; a body that is no JSON object cannot be read. */
 function envelope(body: unknown) {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new MalformedAnswer('answer is not a JSON object');
-  }
-  return body as Record<string, unknown>;
+  if (!isPlainObject(body)) throw new MalformedAnswer('answer is not a JSON object');
+  return body;
 }
 
 export const fetchCustomerInformation =

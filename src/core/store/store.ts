@@ -5,13 +5,12 @@ import { persistReducer, persistStore } from 'redux-persist';
 import type { PersistConfig, PersistedState } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
+import { isPlainObject } from '@/core/helpers';
+
 import { type Action, reducers } from './reducers';
 import type { DataState, RootState } from './state';
 
 export const PERSIST_KEY = 'telvo-customer-state';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isOptionalText = (value: unknown) => value === undefined || typeof value === 'string';
 
@@ -50,12 +49,12 @@ const SAVED_VALUE_FITS: {
  */
 function sanitizeSavedState(saved: PersistedState): Promise<PersistedState> {
   const record: unknown = saved;
-  if (!isRecord(record)) return Promise.resolve(saved);
-  const data = isRecord(record.data) ? record.data : {};
+  if (!isPlainObject(record)) return Promise.resolve(saved);
+  const data = isPlainObject(record.data) ? record.data : {};
   const lists = Object.entries(SAVED_ENTRY_FITS).flatMap(([field, fits]) => {
     const value = data[field];
     return Array.isArray(value)
-      ? [[field, value.filter((entry) => isRecord(entry) && fits(entry))]]
+      ? [[field, value.filter((entry) => isPlainObject(entry) && fits(entry))]]
       : [];
   });
   const values = Object.entries(SAVED_VALUE_FITS).flatMap(([field, fits]) =>
