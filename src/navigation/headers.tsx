@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CurrentUser } from '@/backend/customer/types';
 import { fontFamily, themeColor } from '@/core/theme';
+import { Avatar } from '@/ui/Avatar';
 
 import type { HomeStackRoute } from './routes';
 
@@ -33,34 +33,18 @@ export function renderHeaderIconLeft() {
   return <Image source={APP_LOGO} accessibilityLabel="TelvoLogin" style={styles.logo} />;
 }
 
-export const initialsOf = (customerName?: string) => (customerName ?? '').slice(0, 2).toUpperCase();
-
-function Avatar({ currentUser }: { currentUser?: CurrentUser }) {
-  const [pictureFailed, setPictureFailed] = useState(false);
-  const initials = initialsOf(currentUser?.customerName);
+function HeaderAvatar({ currentUser }: { currentUser?: CurrentUser }) {
   const picture = currentUser?.profilePic ?? '';
-  if (picture !== '' && !pictureFailed) {
-    return (
-      <View style={[styles.avatar, styles.avatarWithPicture]}>
-        <Text allowFontScaling={false} style={[styles.initials, styles.initialsMedium]}>
-          {initials}
-        </Text>
-        <Image
-          source={{ uri: picture }}
-          style={StyleSheet.absoluteFill}
-          onError={() => setPictureFailed(true)}
-          accessible={false}
-          importantForAccessibility="no"
-        />
-      </View>
-    );
-  }
   return (
-    <View style={[styles.avatar, styles.avatarEmpty]}>
-      <Text allowFontScaling={false} style={styles.initials}>
-        {initials}
-      </Text>
-    </View>
+    <Avatar
+      uri={picture}
+      name={currentUser?.customerName}
+      size={unit(9)}
+      backgroundColor="light.100"
+      initialsSize={picture === '' ? 'xs' : 'md'}
+      style={[styles.avatar, picture === '' ? styles.avatarEmpty : styles.avatarWithPicture]}
+      testID="header-avatar"
+    />
   );
 }
 
@@ -86,7 +70,7 @@ export function renderHeaderRight(navigation: Navigate, currentUser?: CurrentUse
         hitSlop={4}
         onPress={() => navigation.navigate('ProfileScreen')}
       >
-        <Avatar currentUser={currentUser} />
+        <HeaderAvatar currentUser={currentUser} />
       </Pressable>
     </View>
   );
@@ -131,21 +115,9 @@ const styles = StyleSheet.create({
   logo: { width: unit(12), height: unit(12), marginLeft: unit(5), resizeMode: 'contain' },
   right: { flexDirection: 'row', alignItems: 'center', gap: unit(3) },
   pointsIcon: { width: unit(7), height: unit(7), resizeMode: 'contain' },
-  avatar: {
-    width: unit(9),
-    height: unit(9),
-    marginRight: unit(5),
-    borderRadius: unit(9) / 2,
-    backgroundColor: themeColor('light.100'),
-    borderColor: themeColor('muted.500'),
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
+  avatar: { marginRight: unit(5), borderColor: themeColor('muted.500') },
   avatarWithPicture: { borderWidth: StyleSheet.hairlineWidth },
   avatarEmpty: { borderWidth: 1 },
-  initials: { fontFamily: fontFamily(700), fontSize: 12, color: themeColor('muted.500') },
-  initialsMedium: { fontSize: 16 },
   calculator: { marginRight: unit(2), padding: 4 },
   back: { marginLeft: unit(1), marginRight: unit(4), padding: 4 },
 });

@@ -68,7 +68,7 @@ const MEMBER: CurrentUser = {
   email: 'budi@example.com',
   currentPointBalance: 2500,
   pointToBeExpired: 100,
-  profilePic: 'https://example.test/budi.png',
+  profilePic: 'http://127.0.0.1:8000/files/budi.png',
   childCompany: 'Toko Cabang',
   loyaltyProgram: { redeemEndDate: '2999-12-31' },
 };
@@ -84,16 +84,16 @@ const INVOICE: SalesInvoice = {
 
 const BANNER: PromotionBanner = {
   title: 'Promo Akhir Tahun',
-  pictureAttachment: 'https://example.test/banner.png',
+  pictureAttachment: 'http://127.0.0.1:8000/files/banner.png',
   description: 'Keterangan',
-  promoListPdfUrl: 'https://example.test/promo.pdf',
+  promoListPdfUrl: 'http://127.0.0.1:8000/files/promo.pdf',
   startDate: '2026-01-01',
   endDate: '2999-01-01',
 };
 
 const PROGRESS: RewardToAchieveProgress = {
   achievedName: 'Payung',
-  achievedPicUrl: 'https://example.test/payung.png',
+  achievedPicUrl: 'http://127.0.0.1:8000/files/payung.png',
   achievedPoint: 1000,
   nextName: 'Kipas',
   nextPicUrl: '',
@@ -112,16 +112,16 @@ const BRAND: Brand = {
 const BRAND_DETAIL: BrandDetail = {
   name: 'Cat Tembok',
   description: 'Cat tahan cuaca',
-  pictureAttachment: 'https://example.test/cat.png',
+  pictureAttachment: 'http://127.0.0.1:8000/files/cat.png',
   featuredProduct: 'Cat Putih',
-  priceListPdf: 'https://example.test/harga.pdf',
+  priceListPdf: 'http://127.0.0.1:8000/files/harga.pdf',
 };
 
 const REWARD_DETAIL: RewardDetail = {
   id: 'RW-1',
   name: 'Payung',
   category: 'Rumah',
-  picUrl: 'https://example.test/payung.png',
+  picUrl: 'http://127.0.0.1:8000/files/payung.png',
   description: 'Payung besar',
   point: 1000,
   loyaltyMembershipPoints: [{ level: 'Gold', points: 1000 }],
@@ -131,7 +131,7 @@ const REDEMPTION: RewardItemRedemptionDetail = {
   redemptionId: 'RDM-1',
   itemName: 'Payung',
   rewardStatus: 'Waiting for Confirmation',
-  rewardImageUrl: 'https://example.test/payung.png',
+  rewardImageUrl: 'http://127.0.0.1:8000/files/payung.png',
   lastUpdate: '2026-01-05 10:00:00',
   requiredPoints: 1000,
   waitingForConfirmation: '2026-01-05 10:00:00',
@@ -203,7 +203,7 @@ const brandTab = {
   brands: [BRAND, { ...BRAND, brandTitle: 'Semen', isOnPromotion: false }],
   brandCategories: ['Cat', ''],
   selectedBrandCategory: 'Cat',
-  brandLogoMapper: { 'Cat Tembok': 'https://example.test/logo.png' },
+  brandLogoMapper: { 'Cat Tembok': 'http://127.0.0.1:8000/files/logo.png' },
   isFetchingAllBrandsStatus: false,
   handleToChangeSelectedBrandCategory: jest.fn(),
   handleOpenBrandDetail: jest.fn(),
@@ -379,7 +379,7 @@ const DRAWINGS: [string, ReactElement][] = [
             id: 'RW-2',
             name: 'Kipas',
             category: 'Rumah',
-            picUrl: 'https://x.test/k.png',
+            picUrl: 'http://127.0.0.1:8000/files/k.png',
             point: 9,
           },
         ]}
@@ -478,7 +478,7 @@ const DRAWINGS: [string, ReactElement][] = [
       />
       <CalculatorScreen
         selectedBrand={BRAND}
-        brandLogoMapper={{ 'Cat Tembok': 'https://example.test/logo.png' }}
+        brandLogoMapper={{ 'Cat Tembok': 'http://127.0.0.1:8000/files/logo.png' }}
         inputText="10"
         resultText="5"
         isCalculatingPoint

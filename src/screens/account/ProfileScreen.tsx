@@ -6,9 +6,8 @@ import type { CurrentUser } from '@/backend/customer/types';
 import { DELAY_LONG_PRESS } from '@/core/constants';
 import { themeColor } from '@/core/theme';
 import type { HomeStackRoute } from '@/navigation/routes';
+import { Avatar } from '@/ui/Avatar';
 import { AppText } from '@/ui/Text';
-
-import { ProfilePicture } from './ProfilePicture';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -60,11 +59,12 @@ function MemberBand({ currentUser }: { currentUser: CurrentUser }) {
   return (
     <View style={styles.band}>
       <View style={styles.bandTop}>
-        <ProfilePicture
+        <Avatar
           uri={currentUser.profilePic}
           name={currentUser.customerName}
           size={72}
-          backgroundColor={themeColor('light.200')}
+          backgroundColor="light.200"
+          initialsSize="xl"
         />
         <View style={styles.bandTexts}>
           <AppText size="xl" weight={700} color="lightText" numberOfLines={2}>

@@ -2,11 +2,11 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 
 import type { CurrentUser } from '@/backend/customer/types';
 import { themeColor } from '@/core/theme';
+import { Avatar } from '@/ui/Avatar';
 import { AppButton } from '@/ui/Button';
 import { AppText, AppTextInput } from '@/ui/Text';
 
 import { EditImageButtonComponent } from './EditImageButtonComponent';
-import { ProfilePicture } from './ProfilePicture';
 import { ReminderSwitchRow } from './ReminderSwitchRow';
 
 /** The values being edited; the save sends this record. */
@@ -58,11 +58,12 @@ export function SettingScreen({
     >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.picture}>
-          <ProfilePicture
+          <Avatar
             uri={profileInformation.profilePicUrl}
             name={profileInformation.fullName}
             size={112}
-            backgroundColor={themeColor('muted.200')}
+            backgroundColor="muted.200"
+            initialsSize="3xl"
           />
           <EditImageButtonComponent handleEditImageOnPress={handleEditImageOnPress} />
         </View>

@@ -10,7 +10,7 @@ import { displayBannerDate } from './PromotionBannerCard';
 
 const banner = (title: string): PromotionBanner => ({
   title,
-  pictureAttachment: `http://backend/files/${title}.png`,
+  pictureAttachment: `http://127.0.0.1:8000/files/${title}.png`,
   description: `Tentang ${title}`,
   promoListPdfUrl: '',
   startDate: '2025-03-01',

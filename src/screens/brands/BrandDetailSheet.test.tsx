@@ -8,9 +8,9 @@ import { BrandDetailSheet } from './BrandDetailSheet';
 const DETAIL: BrandDetail = {
   name: 'Warna Prima',
   description: 'Cat tembok.',
-  pictureAttachment: 'http://backend/files/warna.jpg',
+  pictureAttachment: 'http://127.0.0.1:8000/files/warna.jpg',
   featuredProduct: 'Cat Tembok Interior 25 kg',
-  priceListPdf: 'http://backend/files/warna.pdf',
+  priceListPdf: 'http://127.0.0.1:8000/files/warna.pdf',
 };
 
 function renderSheet(brandDetails: BrandDetail[], isFetchingBrandDetailStatus = false) {
@@ -44,6 +44,6 @@ describe('BrandDetailSheet', () => {
     expect(screen.queryByText('Kedua')).toBeNull();
     expect(screen.getByText('Cat Tembok Interior 25 kg')).toBeTruthy();
     fireEvent.press(screen.getByTestId('price-list-button'));
-    expect(onPriceList).toHaveBeenCalledWith('http://backend/files/warna.pdf');
+    expect(onPriceList).toHaveBeenCalledWith('http://127.0.0.1:8000/files/warna.pdf');
   });
 });

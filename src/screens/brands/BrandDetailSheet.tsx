@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { BrandDetail } from '@/backend/brand/types';
 import { themeColor } from '@/core/theme';
-import { FallbackImageComponent } from '@/screens/rewards/FallbackImageComponent';
 import { ActionSheetComponent } from '@/ui/ActionSheetComponent';
+import { RemotePicture } from '@/ui/RemotePicture';
 import { AppText } from '@/ui/Text';
 
 type Props = {
@@ -27,16 +27,12 @@ function BrandDetailContent({
   return (
     <View style={styles.content}>
       <View style={styles.pictureBox}>
-        {detail.pictureAttachment === '' ? (
-          <FallbackImageComponent />
-        ) : (
-          <Image
-            source={{ uri: detail.pictureAttachment }}
-            accessibilityLabel={`TelvoBrands-${detail.name}`}
-            resizeMode="contain"
-            style={styles.picture}
-          />
-        )}
+        <RemotePicture
+          uri={detail.pictureAttachment}
+          accessibilityLabel={`TelvoBrands-${detail.name}`}
+          resizeMode="contain"
+          style={styles.picture}
+        />
       </View>
       <AppText size="xl" weight={700} color="primary.500">
         {detail.name}
@@ -97,7 +93,11 @@ export function BrandDetailSheet({
     );
   }
   return (
-    <ActionSheetComponent isOpen={isOpen} onClose={handleCloseBrandDetail} testID="brand-detail-sheet">
+    <ActionSheetComponent
+      isOpen={isOpen}
+      onClose={handleCloseBrandDetail}
+      testID="brand-detail-sheet"
+    >
       {body}
     </ActionSheetComponent>
   );

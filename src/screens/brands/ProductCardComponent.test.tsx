@@ -80,7 +80,7 @@ describe('ProductCardComponent', () => {
     render(
       <ProductCardComponent
         brandList={shown}
-        brandLogoMapper={{ 'Warna Prima': 'http://backend/files/warna.png' }}
+        brandLogoMapper={{ 'Warna Prima': 'http://127.0.0.1:8000/files/warna.png' }}
         handleBrandOnPress={onPress}
       />,
     );
@@ -120,7 +120,7 @@ describe('ProductCardComponent', () => {
     const shown = brand({ brandPoint: 0 });
     const onPress = renderCard(shown);
     expect(screen.getByLabelText('TelvoBrands-Warna Prima').props.source).toEqual({
-      uri: 'http://backend/files/warna.png',
+      uri: 'http://127.0.0.1:8000/files/warna.png',
     });
     expect(screen.getByText(' Poin')).toBeTruthy();
     fireEvent.press(screen.getByTestId('product-card'));

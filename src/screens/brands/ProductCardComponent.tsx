@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Brand, BrandLogoMapper } from '@/backend/brand/types';
 import { currencyFormat } from '@/core/helpers';
 import { themeColor } from '@/core/theme';
+import { RemotePicture } from '@/ui/RemotePicture';
 import { AppText } from '@/ui/Text';
 
 import { daysLeftLabel, daysLeftOf, isPromotionRunning } from './promotion';
@@ -32,14 +33,13 @@ export const ProductCardComponent = memo(function ProductCardComponent({
       testID="product-card"
     >
       <View style={styles.logoBox}>
-        {logoUrl !== '' && (
-          <Image
-            source={{ uri: logoUrl }}
-            accessibilityLabel={`TelvoBrands-${brandList.brandTitle}`}
-            resizeMode="contain"
-            style={styles.logo}
-          />
-        )}
+        <RemotePicture
+          uri={logoUrl}
+          fallback={null}
+          accessibilityLabel={`TelvoBrands-${brandList.brandTitle}`}
+          resizeMode="contain"
+          style={styles.logo}
+        />
       </View>
       {isPromotionRunning(brandList) && daysLeft !== undefined ? (
         <View style={styles.details}>

@@ -36,7 +36,7 @@ const invoice = (invoiceId: string, dueDate: string, potentialPoints = 40): Sale
 const banner = (title: string, promoListPdfUrl = ''): PromotionBanner => ({
   ...EMPTY_PROMOTION_BANNER,
   title,
-  pictureAttachment: `https://example.test/${title}.png`,
+  pictureAttachment: `http://127.0.0.1:8000/files/${title}.png`,
   description: `Keterangan ${title}`,
   promoListPdfUrl,
 });
@@ -222,13 +222,13 @@ describe('promotions', () => {
 describe('banner sheet', () => {
   it('opens the promotion list document outside the app', () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const shown = banner('Promo A', 'https://example.test/files/promo-a.pdf');
+    const shown = banner('Promo A', 'http://127.0.0.1:8000/files/files/promo-a.pdf');
     renderHome({ isPromotionDetailOpen: true, promotionBanner: shown });
     const sheet = within(screen.getByTestId('promotion-banner-sheet'));
     expect(sheet.getByText('Promo A')).toHaveStyle({ color: themeColor('primary.500') });
     expect(sheet.getByText('Keterangan Promo A')).toBeTruthy();
     fireEvent.press(sheet.getByText('Lihat Promo'));
-    expect(openURL).toHaveBeenCalledWith('https://example.test/files/promo-a.pdf');
+    expect(openURL).toHaveBeenCalledWith('http://127.0.0.1:8000/files/files/promo-a.pdf');
   });
 
   it('has no "Lihat Promo" without a document', () => {

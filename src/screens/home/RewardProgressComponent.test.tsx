@@ -12,17 +12,17 @@ const FIRST: RewardToAchieveProgress = {
   achievedPoint: 0,
   nextId: 'RWD-2',
   nextName: 'Payung',
-  nextPicUrl: 'https://example.test/payung.png',
+  nextPicUrl: 'http://127.0.0.1:8000/files/payung.png',
   nextPoint: 3000,
 };
 const BETWEEN: RewardToAchieveProgress = {
   achievedId: 'RWD-1',
   achievedName: 'Kaos',
-  achievedPicUrl: 'https://example.test/kaos.png',
+  achievedPicUrl: 'http://127.0.0.1:8000/files/kaos.png',
   achievedPoint: 1000,
   nextId: 'RWD-2',
   nextName: 'Payung',
-  nextPicUrl: 'https://example.test/payung.png',
+  nextPicUrl: 'http://127.0.0.1:8000/files/payung.png',
   nextPoint: 3000,
 };
 const TOP: RewardToAchieveProgress = {

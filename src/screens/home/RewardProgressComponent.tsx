@@ -1,10 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Fragment, type ReactNode, memo, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Fragment, type ReactNode, memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { RewardToAchieveProgress } from '@/backend/reward/types';
 import { currencyFormat } from '@/core/helpers';
 import { themeColor } from '@/core/theme';
+import { RemotePicture } from '@/ui/RemotePicture';
 import { AppText } from '@/ui/Text';
 
 const REACHED_RING = 'success.600';
@@ -38,30 +39,27 @@ export function barFill(balance: number, min: number, max?: number) {
 }
 
 function RewardPicture({ node }: { node: Node }) {
-  const [failedUrl, setFailedUrl] = useState<string>();
-  if (node.picUrl === '' || failedUrl === node.picUrl) {
-    return (
-      <View
-        testID={`${node.testID}-placeholder`}
-        style={[
-          styles.picture,
-          styles.placeholder,
-          node.placeholderBorder !== undefined && {
-            borderWidth: 2,
-            borderColor: themeColor(node.placeholderBorder),
-          },
-        ]}
-      >
-        <Feather name="image" size={22} color={themeColor('muted.500')} />
-      </View>
-    );
-  }
+  const placeholder = (
+    <View
+      testID={`${node.testID}-placeholder`}
+      style={[
+        styles.picture,
+        styles.placeholder,
+        node.placeholderBorder !== undefined && {
+          borderWidth: 2,
+          borderColor: themeColor(node.placeholderBorder),
+        },
+      ]}
+    >
+      <Feather name="image" size={22} color={themeColor('muted.500')} />
+    </View>
+  );
   return (
-    <Image
+    <RemotePicture
+      uri={node.picUrl}
+      fallback={placeholder}
       testID={`${node.testID}-picture`}
-      source={{ uri: node.picUrl }}
       accessibilityLabel={`TelvoCurrentReward-${node.name}`}
-      onError={() => setFailedUrl(node.picUrl)}
       style={[styles.picture, { borderWidth: 2, borderColor: themeColor(node.pictureBorder) }]}
     />
   );

@@ -1,31 +1,28 @@
 import Feather from '@expo/vector-icons/Feather';
-import { memo, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PromotionBanner } from '@/backend/customer/types';
 import { BANNER_ASPECT_RATIO } from '@/core/constants';
 import { themeColor } from '@/core/theme';
+import { RemotePicture } from '@/ui/RemotePicture';
 
 /** The banner picture at 7 : 3, scaled to fit whole; a picture that fails to load shows a placeholder. */
 export function BannerPicture({ promotionBanner }: { promotionBanner: PromotionBanner }) {
-  const [failedUrl, setFailedUrl] = useState<string>();
   const url = promotionBanner.pictureAttachment;
   if (url === '') return <View style={styles.frame} />;
-  if (failedUrl === url) {
-    return (
-      <View style={[styles.frame, styles.placeholder]} testID="banner-picture-placeholder">
-        <Feather name="image" size={32} color={themeColor('muted.400')} />
-      </View>
-    );
-  }
   return (
     <View style={styles.frame}>
-      <Image
-        source={{ uri: url }}
+      <RemotePicture
+        uri={url}
+        fallback={
+          <View style={[styles.frame, styles.placeholder]} testID="banner-picture-placeholder">
+            <Feather name="image" size={32} color={themeColor('muted.400')} />
+          </View>
+        }
         accessibilityLabel={promotionBanner.title}
         resizeMode="contain"
         style={styles.picture}
-        onError={() => setFailedUrl(url)}
       />
     </View>
   );

@@ -261,7 +261,11 @@ export function InvoiceActionSheetComponent({
 }: Props) {
   const layout = invoiceLayout(selectedSalesInvoice);
   return (
-    <ActionSheetComponent isOpen={isOpen} onClose={handleCloseInvoiceDetail} testID="invoice-detail-sheet">
+    <ActionSheetComponent
+      isOpen={isOpen}
+      onClose={handleCloseInvoiceDetail}
+      testID="invoice-detail-sheet"
+    >
       <InvoiceDetailHeader layout={layout} />
       {layout === 'return' && <ReturnInvoiceInformation invoice={selectedSalesInvoice} />}
       {layout === 'paid' && (

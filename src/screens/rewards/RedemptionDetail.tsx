@@ -106,7 +106,11 @@ export function RedemptionDetail({
     );
   }
   return (
-    <ActionSheetComponent isOpen={isOpen} onClose={handleCloseBottomSheet} testID="redemption-detail-sheet">
+    <ActionSheetComponent
+      isOpen={isOpen}
+      onClose={handleCloseBottomSheet}
+      testID="redemption-detail-sheet"
+    >
       {content}
     </ActionSheetComponent>
   );

@@ -11,7 +11,7 @@ import { currencyFormat } from '@/core/helpers';
 import { AppText } from '@/ui/Text';
 
 import { formatStatus } from './formatStatus';
-import { RemotePicture } from './RemotePicture';
+import { RemotePicture } from '@/ui/RemotePicture';
 
 type Props = {
   redemption: RewardItemRedemption;

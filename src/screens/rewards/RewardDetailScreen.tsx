@@ -12,7 +12,7 @@ import { AppText } from '@/ui/Text';
 
 import { DialogModal } from './DialogModal';
 import { PointAlert } from './PointAlert';
-import { RemotePicture } from './RemotePicture';
+import { RemotePicture } from '@/ui/RemotePicture';
 import { exchangeArea, sortLevelPoints } from './rewardExchange';
 
 const REWARD_EXCHANGE_IMAGE = require('../../../assets/images/reward-exchange.png');

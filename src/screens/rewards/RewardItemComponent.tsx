@@ -6,7 +6,7 @@ import { currencyFormat } from '@/core/helpers';
 import { themeColor } from '@/core/theme';
 import { AppText } from '@/ui/Text';
 
-import { RemotePicture } from './RemotePicture';
+import { RemotePicture } from '@/ui/RemotePicture';
 
 type Props = {
   rewardItem: RewardItem;

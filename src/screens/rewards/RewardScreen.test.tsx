@@ -16,7 +16,7 @@ const reward = (id: string, category: string, picUrl = ''): RewardItem => ({
 
 const CATALOGUE = [
   reward('R1', 'Voucher'),
-  reward('R2', 'Elektronik', 'http://files.invalid/r2.png'),
+  reward('R2', 'Elektronik', 'http://127.0.0.1:8000/files/r2.png'),
   reward('R3', 'voucher'),
   reward('R4', 'Voucher'),
   reward('R5', ''),
@@ -79,7 +79,7 @@ describe('reward card', () => {
   it('shows the grouped cost and the placeholder without or after a failed picture', () => {
     renderCatalogue([
       reward('R1', 'Voucher'),
-      reward('R2', 'Voucher', 'http://files.invalid/r2.png'),
+      reward('R2', 'Voucher', 'http://127.0.0.1:8000/files/r2.png'),
     ]);
     expect(screen.getAllByText('12.500 Poin')).toHaveLength(2);
     expect(screen.getAllByTestId('fallback-image')).toHaveLength(1);

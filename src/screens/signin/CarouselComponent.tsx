@@ -1,7 +1,8 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { OnBoardingSlide } from '@/backend/settings/types';
+import { RemotePicture } from '@/ui/RemotePicture';
 
 const FALLBACK_PICTURE = require('../../../assets/onboarding/kirra-onboarding-1.png');
 
@@ -9,18 +10,21 @@ type Props = OnBoardingSlide & { width: number; height: number };
 
 /** One onboarding slide: its picture across the full width, the app's own when it has none. */
 function CarouselComponentView({ imageUrl, pageNumber, width, height }: Props) {
-  const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
-  const showsOwnPicture = imageUrl !== undefined && imageUrl !== '' && failedUrl !== imageUrl;
+  const pictureProps = {
+    resizeMode: 'cover',
+    accessible: false,
+    importantForAccessibility: 'no',
+    style: styles.picture,
+  } as const;
   return (
     <View style={{ width, height }} testID={`onboarding-slide-${pageNumber}`}>
-      <Image
-        source={showsOwnPicture ? { uri: imageUrl } : FALLBACK_PICTURE}
-        onError={() => setFailedUrl(imageUrl)}
-        resizeMode="cover"
-        accessible={false}
-        importantForAccessibility="no"
-        style={styles.picture}
-        testID={showsOwnPicture ? 'onboarding-picture' : 'onboarding-fallback-picture'}
+      <RemotePicture
+        {...pictureProps}
+        uri={imageUrl ?? ''}
+        fallback={
+          <Image {...pictureProps} source={FALLBACK_PICTURE} testID="onboarding-fallback-picture" />
+        }
+        testID="onboarding-picture"
       />
     </View>
   );

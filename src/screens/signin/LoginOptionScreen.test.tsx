@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { updateOnBoardingData } from '@/backend/settings/actions';
 import type { OnBoardingSlide } from '@/backend/settings/types';
@@ -22,10 +22,10 @@ beforeEach(async () => {
   dismissAllNotices();
 });
 
-const SAVED: OnBoardingSlide[] = [
-  { description: 'Slide satu', imageUrl: 'https://cdn.example.id/1.png', pageNumber: 1 },
+const saved = (): OnBoardingSlide[] => [
+  { description: 'Slide satu', imageUrl: `${backend.url}/files/1.png`, pageNumber: 1 },
   { description: 'Slide dua', pageNumber: 2 },
-  { description: 'Slide tiga', imageUrl: 'https://cdn.example.id/3.png', pageNumber: 3 },
+  { description: 'Slide tiga', imageUrl: `${backend.url}/files/3.png`, pageNumber: 3 },
 ];
 
 // The width of Jest's window, and so of every slide.
@@ -79,10 +79,10 @@ describe('LoginOptionScreenContainer', () => {
       path: '/api/method/telvo_loyalty_app_backend.api.get_onboarding_data',
       status: 500,
     });
-    testStore.dispatch(updateOnBoardingData(SAVED));
+    testStore.dispatch(updateOnBoardingData(saved()));
     await openOptions();
     expect(caption()).toBe('Slide satu');
-    expect(testStore.state.data.onBoardingData).toEqual(SAVED);
+    expect(testStore.state.data.onBoardingData).toEqual(saved());
     expect(visibleNotices().map((notice) => notice.title)).toEqual([
       'Gagal mendapatkan data On Boarding',
     ]);
@@ -93,7 +93,7 @@ describe('LoginOptionScreenContainer', () => {
       path: '/api/method/telvo_loyalty_app_backend.api.get_onboarding_data',
       status: 500,
     });
-    testStore.dispatch(updateOnBoardingData(SAVED));
+    testStore.dispatch(updateOnBoardingData(saved()));
     await openOptions();
     expect(bulletWidths()).toEqual([30, 8, 8]);
     act(() => scrollTo(WIDTH));
@@ -111,12 +111,12 @@ describe('LoginOptionScreenContainer', () => {
       path: '/api/method/telvo_loyalty_app_backend.api.get_onboarding_data',
       status: 500,
     });
-    testStore.dispatch(updateOnBoardingData(SAVED));
+    testStore.dispatch(updateOnBoardingData(saved()));
     await openOptions();
     const picture = (page: number) =>
-      screen.getByTestId(`onboarding-slide-${page}`).findByProps({ resizeMode: 'cover' });
+      screen.getByTestId(`onboarding-slide-${page}`).findByType(Image);
     expect(picture(2).props.testID).toBe('onboarding-fallback-picture');
-    expect(picture(1).props.source).toEqual({ uri: 'https://cdn.example.id/1.png' });
+    expect(picture(1).props.source).toEqual({ uri: `${backend.url}/files/1.png` });
     fireEvent(picture(1), 'error');
     expect(picture(1).props.testID).toBe('onboarding-fallback-picture');
     expect(picture(3).props.testID).toBe('onboarding-picture');

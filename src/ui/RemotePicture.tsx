@@ -1,0 +1,56 @@
+import { type ReactNode, useState } from 'react';
+import { Image, type ImageProps, View } from 'react-native';
+
+import { getBackendBaseUrl } from '@/backend/http';
+
+import { FallbackImageComponent } from './FallbackImageComponent';
+
+// Pictures the member picked on this device, before they are sent.
+const DEVICE_PICTURE = /^(file|content|ph|blob):|^data:image\//;
+
+/** "scheme://host:port" of an address, without its path. */
+const originOf = (url: string) => /^[a-z][a-z\d+.-]*:\/\/[^/?#\\]+/i.exec(url)?.[0];
+
+/**
+ * Whether an address may be drawn: one on the backend's own origin, or a picture on this
+ * device. Any other host (an address in tampered saved state, say) is never fetched.
+ */
+export function isDrawablePicture(uri: string): boolean {
+  if (DEVICE_PICTURE.test(uri)) return true;
+  const backendOrigin = originOf(getBackendBaseUrl());
+  return backendOrigin !== undefined && uri.startsWith(`${backendOrigin}/`);
+}
+
+type Props = Omit<ImageProps, 'source' | 'onError'> & {
+  uri: string;
+  /**
+   * Drawn instead of the picture when the address is empty or refused, or the picture fails;
+   * the grey placeholder in the picture's box unless told.
+   */
+  fallback?: ReactNode;
+  /** Whether a picture that fails to load gives way to `fallback` (true unless told). */
+  fallbackOnError?: boolean;
+};
+
+/**
+ * A picture from the backend with its stand-in. A failed picture is tried again as soon as
+ * the address changes.
+ */
+export function RemotePicture({ uri, fallback, fallbackOnError = true, ...imageProps }: Props) {
+  const [failedUri, setFailedUri] = useState<string>();
+  if (uri === '' || failedUri === uri || !isDrawablePicture(uri)) {
+    if (fallback !== undefined) return fallback;
+    return (
+      <View style={[imageProps.style, { overflow: 'hidden' }]}>
+        <FallbackImageComponent />
+      </View>
+    );
+  }
+  return (
+    <Image
+      {...imageProps}
+      source={{ uri }}
+      onError={fallbackOnError ? () => setFailedUri(uri) : undefined}
+    />
+  );
+}
