@@ -40,7 +40,9 @@ jest.mock('expo-font', () => ({
 
 // The sheet's gesture and animation libraries have no Jest runtime: their own mocks stand in,
 // so a sheet draws its content at once and closes through its dimmed area.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-worklets', () =>
+  jest.requireActual('react-native-worklets/lib/module/mock'),
+);
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,

@@ -28,4 +28,14 @@ export function reformatDate(
   return date.isValid() ? date.format(toPattern) : '';
 }
 
+/** A backend date ("YYYY-MM-DD") as "01 March 2025"; an empty or unreadable one gives "". */
+export const displayFullDate = (text: string | null | undefined) =>
+  reformatDate(text, DATE_DISPLAY_FULL_FORMAT, DATE_FRAPPE_FORMAT);
+
+/** A backend date ("YYYY-MM-DD") as "01 March 2025"; any other text is shown as it came. */
+export function displayDateOrText(text: string): string {
+  const date = dayjs(text, DATE_FRAPPE_FORMAT, true);
+  return date.isValid() ? date.format(DATE_DISPLAY_FULL_FORMAT) : text;
+}
+
 export { dayjs };

@@ -2,8 +2,8 @@ import { useSyncExternalStore } from 'react';
 
 import { getBackendBaseUrl } from '@/backend/http';
 import { settings } from '@/core/settings';
+import { NotificationBanner } from '@/ui/NotificationBanner';
 
-import { NotificationBanner } from './NotificationBanner';
 import {
   type NotificationListener,
   type NotificationTap,

@@ -19,7 +19,7 @@ import {
   renderHeaderIconLeft,
   renderHeaderRight,
 } from '@/navigation/headers';
-import { NotificationBanner } from '@/platform/NotificationBanner';
+import { NotificationBanner } from '@/ui/NotificationBanner';
 import { ChangePasswordScreen } from '@/screens/account/ChangePasswordScreen';
 import { ContactScreen } from '@/screens/account/ContactScreen';
 import { FeedbackScreen } from '@/screens/account/FeedbackScreen';

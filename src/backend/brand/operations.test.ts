@@ -119,4 +119,3 @@ describe('fetchBrandDetail', () => {
     await backend.clearFaults();
   });
 });
-

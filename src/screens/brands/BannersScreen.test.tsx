@@ -2,11 +2,11 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { updatePromotionBanner } from '@/backend/customer/actions';
 import type { PromotionBanner } from '@/backend/customer/types';
+import { displayDateOrText } from '@/core/dates';
 import { createAppStore } from '@/core/store/store';
 import { renderWithProviders } from '@/testing/render';
 
 import { BannersScreenContainer } from './BannersScreenContainer';
-import { displayBannerDate } from './PromotionBannerCard';
 
 const banner = (title: string): PromotionBanner => ({
   title,
@@ -24,7 +24,7 @@ describe('the banners list', () => {
     ['31-12-2025', '31-12-2025'],
     ['', ''],
   ])('shows the date "%s" as "%s"', (text, shown) => {
-    expect(displayBannerDate(text)).toBe(shown);
+    expect(displayDateOrText(text)).toBe(shown);
   });
 
   it('lists the stored banners with their period and opens the same sheet again', () => {

@@ -91,18 +91,3 @@ export function ExchangeIcon({ size = XL }: Props) {
     </Svg>
   );
 }
-
-export function PointIcon({ size = XL }: Props) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 128 128" testID="point-icon">
-      <G fill="none" stroke="#A68A1F" strokeWidth={8} strokeLinecap="round">
-        <Path d="M22 70 A42 42 0 0 1 96 34" />
-        <Path d="M106 58 A42 42 0 0 1 32 94" />
-      </G>
-      <Path d="M104 22 L102 46 L80 38 Z" fill="#A68A1F" />
-      <Path d="M24 106 L26 82 L48 90 Z" fill="#A68A1F" />
-      <Rect x={48} y={38} width={13} height={54} rx={3} fill="#B8962A" />
-      <Path d="M54 38 H70 a17 17 0 0 1 0 34 H54" fill="none" stroke="#B8962A" strokeWidth={13} />
-    </Svg>
-  );
-}

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { SalesInvoice } from '@/backend/customer/types';
 import { NUMBER_OF_SHOWN_INVOICES } from '@/core/constants';
-import { DATE_DISPLAY_FULL_FORMAT, DATE_FRAPPE_FORMAT, dayjs } from '@/core/dates';
+import { DATE_FRAPPE_FORMAT, dayjs, displayDateOrText } from '@/core/dates';
 import { currencyFormat } from '@/core/helpers';
 import { themeColor } from '@/core/theme';
 import { AppText } from '@/ui/Text';
@@ -16,11 +16,6 @@ function isInvoiceInTime(dueDate: string, now = dayjs()) {
   const due = dayjs(dueDate, DATE_FRAPPE_FORMAT, true);
   return due.isValid() && now.isBefore(due.startOf('day'));
 }
-
-const displayDate = (date: string) => {
-  const parsed = dayjs(date, DATE_FRAPPE_FORMAT, true);
-  return parsed.isValid() ? parsed.format(DATE_DISPLAY_FULL_FORMAT) : date;
-};
 
 const SalesInvoiceCard = memo(function SalesInvoiceCard({ invoice }: { invoice: SalesInvoice }) {
   const inTime = isInvoiceInTime(invoice.dueDate);
@@ -37,7 +32,7 @@ const SalesInvoiceCard = memo(function SalesInvoiceCard({ invoice }: { invoice: 
       </View>
       <AppText size="xs" style={styles.due} numberOfLines={1}>
         <AppText size="xs" italic color={inTime ? 'primary.500' : 'danger.500'}>
-          {`bayar sebelum ${displayDate(invoice.dueDate)}`}
+          {`bayar sebelum ${displayDateOrText(invoice.dueDate)}`}
         </AppText>
         <AppText size="xs" weight={700} color="info.500">
           {inTime ? ` (+${invoice.potentialPoints} poin)` : ' (+0 poin)'}

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { SalesInvoice } from '@/backend/customer/types';
-import { DATE_DISPLAY_FULL_FORMAT, DATE_FRAPPE_FORMAT, reformatDate } from '@/core/dates';
+import { displayFullDate } from '@/core/dates';
 import { currencyFormat } from '@/core/helpers';
 import { themeColor } from '@/core/theme';
 import { ActionSheetComponent } from '@/ui/ActionSheetComponent';
@@ -27,9 +27,6 @@ const HEADER_TITLES: Record<InvoiceLayout, readonly [string, string]> = {
   paid: ['TERIMA KASIH,', 'PEMBAYARAN KAMU LUNAS'],
   return: ['KAMU TELAH', 'MENGEMBALIKAN BARANG'],
 };
-
-const displayDate = (text: string) =>
-  reformatDate(text, DATE_DISPLAY_FULL_FORMAT, DATE_FRAPPE_FORMAT);
 
 type InvoiceProps = { invoice: SalesInvoice };
 
@@ -93,13 +90,13 @@ function PotentialPoints({ invoice }: InvoiceProps) {
 
 function UnpaidInvoiceInformation({ invoice }: InvoiceProps) {
   const isDue = daysUntilDue(invoice.dueDate) >= 0;
-  const dueDate = displayDate(invoice.dueDate);
+  const dueDate = displayFullDate(invoice.dueDate);
   return (
     <View style={styles.block}>
       <InvoiceNumberRow invoice={invoice} />
       <View style={styles.row}>
         <AppText size="sm" color="muted.500">
-          {displayDate(invoice.postingDate)}
+          {displayFullDate(invoice.postingDate)}
         </AppText>
         <View>
           <AppText size="sm" color={isDue ? 'primary.500' : 'danger.500'} style={styles.end}>
@@ -119,11 +116,11 @@ function PaidInvoiceInformation({ invoice }: InvoiceProps) {
       <InvoiceNumberRow invoice={invoice} />
       <View style={styles.row}>
         <AppText size="sm" color="muted.500">
-          {displayDate(invoice.postingDate)}
+          {displayFullDate(invoice.postingDate)}
         </AppText>
         <View>
           <AppText size="sm" color="success.500" style={styles.end}>
-            {`Lunas: ${displayDate(invoice.paymentDate)}`}
+            {`Lunas: ${displayFullDate(invoice.paymentDate)}`}
           </AppText>
           <PotentialPoints invoice={invoice} />
         </View>
@@ -251,21 +248,17 @@ type Props = {
   handleCloseInvoiceDetail: () => void;
 };
 
+type InvoiceDetailProps = Omit<Props, 'isOpen' | 'handleCloseInvoiceDetail'>;
+
 /** One invoice in full: unpaid, paid or returned-goods layout. */
-export function InvoiceActionSheetComponent({
-  isOpen,
+function InvoiceDetail({
   selectedSalesInvoice,
   invoiceLastUpdateTime,
   handleCustomerServiceOnPress,
-  handleCloseInvoiceDetail,
-}: Props) {
+}: InvoiceDetailProps) {
   const layout = invoiceLayout(selectedSalesInvoice);
   return (
-    <ActionSheetComponent
-      isOpen={isOpen}
-      onClose={handleCloseInvoiceDetail}
-      testID="invoice-detail-sheet"
-    >
+    <>
       <InvoiceDetailHeader layout={layout} />
       {layout === 'return' && <ReturnInvoiceInformation invoice={selectedSalesInvoice} />}
       {layout === 'paid' && (
@@ -284,6 +277,23 @@ export function InvoiceActionSheetComponent({
         invoiceLastUpdateTime={invoiceLastUpdateTime}
         handleCustomerServiceOnPress={handleCustomerServiceOnPress}
       />
+    </>
+  );
+}
+
+/** The sheet over the invoice history that shows one invoice. */
+export function InvoiceActionSheetComponent({
+  isOpen,
+  handleCloseInvoiceDetail,
+  ...detail
+}: Props) {
+  return (
+    <ActionSheetComponent
+      isOpen={isOpen}
+      onClose={handleCloseInvoiceDetail}
+      testID="invoice-detail-sheet"
+    >
+      <InvoiceDetail {...detail} />
     </ActionSheetComponent>
   );
 }

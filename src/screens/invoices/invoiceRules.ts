@@ -1,11 +1,11 @@
 import type { SalesInvoice } from '@/backend/customer/types';
 import { SEARCH_INPUT_REGEX } from '@/core/constants';
 import {
-  DATE_DISPLAY_FULL_FORMAT,
   DATE_FRAPPE_FORMAT,
   DATE_FRAPPE_UTC_FORMAT,
   DATE_TIME_INVOICE_FORMAT,
   dayjs,
+  displayFullDate,
   reformatDate,
 } from '@/core/dates';
 import { currencyFormat } from '@/core/helpers';
@@ -45,9 +45,6 @@ export function filterSalesInvoices(
   return salesInvoices.filter((invoice) => invoice.invoiceId.toLowerCase().includes(query));
 }
 
-const displayDate = (text: string) =>
-  reformatDate(text, DATE_DISPLAY_FULL_FORMAT, DATE_FRAPPE_FORMAT);
-
 /** What a row of the history shows, worked out from its record. */
 export type RowTexts = {
   amount: string;
@@ -67,21 +64,21 @@ export function rowTexts(invoice: SalesInvoice): RowTexts {
   if (isPaidInFull(invoice)) {
     payment = {
       kind: 'paid',
-      date: displayDate(invoice.paymentDate),
+      date: displayFullDate(invoice.paymentDate),
       points: `(+${invoice.accruedPoints})`,
     };
   } else if (daysUntilDue(invoice.dueDate) >= 0) {
     payment = {
       kind: 'due',
-      date: displayDate(invoice.dueDate),
+      date: displayFullDate(invoice.dueDate),
       points: `(+${invoice.potentialPoints} poin)`,
     };
   } else {
-    payment = { kind: 'overdue', date: displayDate(invoice.dueDate), points: '(+0 poin)' };
+    payment = { kind: 'overdue', date: displayFullDate(invoice.dueDate), points: '(+0 poin)' };
   }
   const texts = {
     amount: rupiah(invoice.amount),
-    postingDate: displayDate(invoice.postingDate),
+    postingDate: displayFullDate(invoice.postingDate),
     payment,
   };
   rowTextsByRecord.set(invoice, { day, texts });

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/ui/Button';
+import { DialogModal } from '@/ui/DialogModal';
 import { AppText } from '@/ui/Text';
 
-import { DialogModal } from './DialogModal';
 import type { RedemptionConfirmationKind } from './SingleRewardExchangeItem';
 
 export type RedemptionConfirmationContent = {

@@ -10,9 +10,9 @@ import { AppButton } from '@/ui/Button';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { AppText } from '@/ui/Text';
 
-import { DialogModal } from './DialogModal';
 import { PointAlert } from './PointAlert';
 import { RemotePicture } from '@/ui/RemotePicture';
+import { DialogModal } from '@/ui/DialogModal';
 import { exchangeArea, sortLevelPoints } from './rewardExchange';
 
 const REWARD_EXCHANGE_IMAGE = require('../../../assets/images/reward-exchange.png');

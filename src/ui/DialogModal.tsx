@@ -3,6 +3,8 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { themeColor } from '@/core/theme';
 
+import { ToastHost } from './ToastHost';
+
 type Props = {
   isOpen: boolean;
   onClose: () => void;
@@ -13,7 +15,10 @@ type Props = {
 
 const MAX_WIDTH = { md: 360, lg: 480 } as const;
 
-/** A centred dialog over a dimmed screen; a tap outside or the back gesture closes it. */
+/**
+ * A centred dialog over a dimmed screen; a tap outside or the back gesture closes it. Notices
+ * raised while it is open show above it.
+ */
 export function DialogModal({ isOpen, onClose, size, children, testID }: Props) {
   return (
     <Modal visible={isOpen} transparent animationType="fade" onRequestClose={onClose}>
@@ -27,6 +32,7 @@ export function DialogModal({ isOpen, onClose, size, children, testID }: Props) 
         <View testID={testID} style={[styles.dialog, { maxWidth: MAX_WIDTH[size] }]}>
           {children}
         </View>
+        <ToastHost inWindow />
       </View>
     </Modal>
   );
@@ -38,7 +44,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: themeColor('overlay'),
   },
   dialog: {
     width: '100%',
