@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { LOYALTY_GROUP } from './constants';
+import type { ColorToken } from './theme';
 
 const MEMBER_LEVELS = ['silver', 'gold', 'platinum', 'diamond'] as const;
 
@@ -29,11 +30,11 @@ const ORNAMENTS: LevelPictures = {
   diamond: require('../../assets/icons/membershipLevel/diamond.png'),
 };
 
-const LEVEL_COLORS: Record<MemberLevelName, string> = {
+const LEVEL_COLORS: Record<MemberLevelName, ColorToken> = {
   silver: 'muted.400',
-  gold: '#D8AE55',
-  platinum: '#9AB8DF',
-  diamond: '#A499EB',
+  gold: 'gold',
+  platinum: 'platinum',
+  diamond: 'diamond',
 };
 
 /** One of the four level names, whatever its letter case; anything else counts as silver. */
@@ -53,6 +54,6 @@ export function memberLevelOrnament(level?: string | null): ImageSourcePropType 
 }
 
 /** A colour token or a colour value; `themeColor` resolves either. */
-export function memberLevelColor(level?: string | null): string {
+export function memberLevelColor(level?: string | null): ColorToken {
   return LEVEL_COLORS[memberLevelName(level)];
 }

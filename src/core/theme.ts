@@ -1,7 +1,8 @@
+const SHADES = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
+type Shade = (typeof SHADES)[number];
+
 const shades = (values: readonly string[]) =>
-  Object.fromEntries(
-    [50, 100, 200, 300, 400, 500, 600, 700, 800, 900].map((shade, i) => [shade, values[i]]),
-  ) as Record<number, string>;
+  Object.fromEntries(SHADES.map((shade, i) => [shade, values[i]])) as Record<Shade, string>;
 
 const red = shades([
   '#FEF2F2',
@@ -146,23 +147,50 @@ export const palette = {
   ]),
   darkText: '#27272A',
   overlay: 'rgba(0,0,0,0.4)',
+  // Membership levels without a family of their own.
+  gold: '#D8AE55',
+  platinum: '#9AB8DF',
+  diamond: '#A499EB',
   lightText: '#FFFFFF',
   white: '#FFFFFF',
   black: '#000000',
 } as const;
 
-export type ColorToken = string;
+type Palette = typeof palette;
+type FamilyName = {
+  [Name in keyof Palette]: Palette[Name] extends string ? never : Name;
+}[keyof Palette];
+type SingleName = {
+  [Name in keyof Palette]: Palette[Name] extends string ? Name : never;
+}[keyof Palette];
 
-/** Resolves "family.shade" and single-name tokens; a colour value passes through unchanged. */
+/** A colour of the palette: "family.shade" such as "primary.500", or a single name such as "white". */
+export type ColorToken = `${FamilyName}.${Shade}` | SingleName;
+
+/** The colour a token names. */
 export function themeColor(token: ColorToken): string {
-  const [family, shade] = token.split('.');
-  const entry = (palette as Record<string, string | Record<number, string>>)[family];
-  if (typeof entry === 'string' && shade === undefined) return entry;
-  if (typeof entry === 'object' && shade !== undefined && entry[Number(shade)]) {
-    return entry[Number(shade)];
-  }
-  return token;
+  const [family, shade] = token.split('.') as [keyof Palette, string | undefined];
+  const entry: string | Record<Shade, string> = palette[family];
+  return typeof entry === 'string' ? entry : entry[Number(shade) as Shade];
 }
+
+/** Shadows of the raised surfaces: cards and tiles, and notices floating above the screen. */
+export const shadow = {
+  raised: {
+    shadowColor: palette.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  floating: {
+    shadowColor: palette.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+} as const;
 
 /**
  * The Lato faces the app draws with, by weight; only these ship. Black has no italic and

@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { themeColor } from '@/core/theme';
+import { type ColorToken, themeColor } from '@/core/theme';
 
 import { AppText, FONT_SIZE } from './Text';
 
@@ -20,7 +20,7 @@ export type AppButtonProps = Omit<PressableProps, 'style' | 'children'> & {
   /** Shows a spinner and ignores presses. */
   isLoading?: boolean;
   isDisabled?: boolean;
-  colorToken?: string;
+  colorToken?: ColorToken;
   style?: StyleProp<ViewStyle>;
 };
 

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontFamily, themeColor } from '@/core/theme';
+import { fontFamily, shadow, themeColor } from '@/core/theme';
 
 type Props = { title: string; body: string; onPress: () => void; onDismiss: () => void };
 
@@ -51,11 +51,7 @@ const styles = StyleSheet.create({
     backgroundColor: themeColor('white'),
     borderLeftWidth: 4,
     borderLeftColor: themeColor('primary.500'),
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
+    ...shadow.floating,
   },
   texts: { flex: 1 },
   title: { fontFamily: fontFamily(700), fontSize: 14, color: themeColor('darkText') },

@@ -7,7 +7,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { type LatoWeight, fontFamily, themeColor } from '@/core/theme';
+import { type ColorToken, fontFamily, type LatoWeight, themeColor } from '@/core/theme';
 
 /** Font sizes of the kit's size names. */
 export const FONT_SIZE = { xs: 12, sm: 14, md: 16, lg: 18, xl: 20, '2xl': 24, '3xl': 30 } as const;
@@ -15,7 +15,7 @@ export const FONT_SIZE = { xs: 12, sm: 14, md: 16, lg: 18, xl: 20, '2xl': 24, '3
 export type AppTextProps = TextProps & {
   size?: keyof typeof FONT_SIZE;
   weight?: LatoWeight;
-  color?: string;
+  color?: ColorToken;
   italic?: boolean;
 };
 
@@ -27,7 +27,7 @@ function textStyle(
   weight: LatoWeight,
   italic: boolean,
   size: keyof typeof FONT_SIZE,
-  color: string,
+  color: ColorToken,
 ) {
   const key = `${weight} ${italic} ${size} ${color}`;
   let style = textStyles.get(key);

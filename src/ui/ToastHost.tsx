@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type Notice, noticeStore } from '@/core/notices';
-import { fontFamily, themeColor } from '@/core/theme';
+import { fontFamily, shadow, themeColor } from '@/core/theme';
 
 const LOOK = {
   error: { background: 'danger.200', icon: 'alert', iconColor: 'danger.500' },
@@ -94,11 +94,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 14,
     paddingVertical: 10,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
+    ...shadow.floating,
   },
   texts: { flex: 1 },
   title: { fontFamily: fontFamily(700), fontSize: 14, color: themeColor('darkText') },

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import type { CurrentUser } from '@/backend/customer/types';
 import { DELAY_LONG_PRESS } from '@/core/constants';
-import { themeColor } from '@/core/theme';
+import { type ColorToken, shadow, themeColor } from '@/core/theme';
 import type { HomeStackRoute } from '@/navigation/routes';
 import { Avatar } from '@/ui/Avatar';
 import { AppText } from '@/ui/Text';
@@ -25,7 +25,7 @@ export type ProfileMenuRoute = Extract<
 
 const TILES_PER_ROW = 3;
 
-type MenuTile = { label: string; icon: IconName; color: string; route: ProfileMenuRoute };
+type MenuTile = { label: string; icon: IconName; color: ColorToken; route: ProfileMenuRoute };
 
 const MENU_ROWS: readonly (readonly MenuTile[])[] = [
   [
@@ -179,11 +179,7 @@ const styles = StyleSheet.create({
     padding: 8,
     borderRadius: 12,
     backgroundColor: themeColor('white'),
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
+    ...shadow.raised,
   },
   tileSpace: { flex: 1 },
   tilePressed: { backgroundColor: themeColor('muted.100') },

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import type { Brand, BrandLogoMapper } from '@/backend/brand/types';
-import { themeColor } from '@/core/theme';
+import { type ColorToken, themeColor } from '@/core/theme';
 import { AppText, AppTextInput } from '@/ui/Text';
 
 import { ProductCardComponent } from './ProductCardComponent';
@@ -26,20 +26,20 @@ type Props = {
   handleNoBrandOnPress: () => void;
 };
 
-const POINT_UNIT = {
+type Unit = { title: string; suffix: string; top: ColorToken; bottom: ColorToken };
+
+const POINT_UNIT: Unit = {
   title: 'Poin KIRRA',
   suffix: 'Poin KIRRA',
   top: 'yellow.400',
   bottom: 'yellow.500',
 };
-const RUPIAH_UNIT = {
+const RUPIAH_UNIT: Unit = {
   title: 'IDR - Indonesian Rupiah',
   suffix: 'IDR',
   top: 'red.500',
   bottom: 'light.200',
 };
-
-type Unit = typeof POINT_UNIT;
 
 /** Twelve digits with their grouping dots: results stay exact whole numbers. */
 const INPUT_MAX_LENGTH = 15;

@@ -9,7 +9,7 @@ import {
   type SalesInvoice,
 } from '@/backend/customer/types';
 import { dayjs } from '@/core/dates';
-import { themeColor } from '@/core/theme';
+import { type ColorToken, themeColor } from '@/core/theme';
 import { renderWithProviders } from '@/testing/render';
 
 import { HomeScreen, type HomeScreenProps, isPrizeInformationDue } from './HomeScreen';
@@ -137,11 +137,11 @@ describe('due invoices', () => {
       const dueDate = dayjs().add(days, 'day').format('YYYY-MM-DD');
       renderHome({ unpaidSalesInvoices: [invoice('SINV-0001', dueDate)] });
       expect(screen.getByTestId('sales-invoice-card')).toHaveStyle({
-        borderColor: themeColor(border),
+        borderColor: themeColor(border as ColorToken),
       });
       expect(screen.getByText('Rp1.250.000')).toBeTruthy();
       const dueText = screen.getByText(`bayar sebelum ${dayjs(dueDate).format('DD MMMM YYYY')}`);
-      expect(dueText).toHaveStyle({ color: themeColor(text) });
+      expect(dueText).toHaveStyle({ color: themeColor(text as ColorToken) });
       expect(screen.getByText(points)).toHaveStyle({ color: themeColor('info.500') });
     },
   );

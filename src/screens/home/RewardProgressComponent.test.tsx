@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import type { RewardToAchieveProgress } from '@/backend/reward/types';
-import { themeColor } from '@/core/theme';
+import { type ColorToken, themeColor } from '@/core/theme';
 
 import { RewardProgressComponent, barFill } from './RewardProgressComponent';
 
@@ -95,16 +95,16 @@ describe('reward progress panel', () => {
     (balance, achievedRing, achievedBorder, nextRing, nextBorder) => {
       renderPanel(BETWEEN, balance);
       expect(screen.getByTestId('achieved-reward-marker')).toHaveStyle({
-        borderColor: themeColor(achievedRing),
+        borderColor: themeColor(achievedRing as ColorToken),
       });
       expect(screen.getByTestId('achieved-reward-picture')).toHaveStyle({
-        borderColor: themeColor(achievedBorder),
+        borderColor: themeColor(achievedBorder as ColorToken),
       });
       expect(screen.getByTestId('next-reward-marker')).toHaveStyle({
-        borderColor: themeColor(nextRing),
+        borderColor: themeColor(nextRing as ColorToken),
       });
       expect(screen.getByTestId('next-reward-picture')).toHaveStyle({
-        borderColor: themeColor(nextBorder),
+        borderColor: themeColor(nextBorder as ColorToken),
       });
     },
   );
@@ -115,7 +115,7 @@ describe('reward progress panel', () => {
   ])('the top reward marker with a balance of %i is %s', (balance, ring) => {
     renderPanel(TOP, balance);
     expect(screen.getByTestId('achieved-reward-marker')).toHaveStyle({
-      borderColor: themeColor(ring),
+      borderColor: themeColor(ring as ColorToken),
     });
     expect(screen.getByTestId('achieved-reward-picture')).toHaveStyle({
       borderColor: themeColor('success.500'),

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RewardToAchieveProgress } from '@/backend/reward/types';
 import { currencyFormat } from '@/core/helpers';
-import { themeColor } from '@/core/theme';
+import { type ColorToken, themeColor } from '@/core/theme';
 import { RemotePicture } from '@/ui/RemotePicture';
 import { AppText } from '@/ui/Text';
 
@@ -17,9 +17,9 @@ type Node = {
   kind: 'node';
   name: string;
   picUrl: string;
-  ring: string;
-  pictureBorder: string;
-  placeholderBorder?: string;
+  ring: ColorToken;
+  pictureBorder: ColorToken;
+  placeholderBorder?: ColorToken;
   label: string;
   testID: string;
 };

@@ -7,6 +7,7 @@ import { DATE_DISPLAY_FULL_FORMAT, DATE_FRAPPE_FORMAT, reformatDate } from '@/co
 import { currencyFormat } from '@/core/helpers';
 import { memberLevel } from '@/core/memberLevels';
 import { type PointExpiryReminder, pointExpiryDay, pointExpiryLineText } from '@/core/reminders';
+import { themeColor } from '@/core/theme';
 import { memberNumberOf } from '@/screens/member/memberNumber';
 import { AppText } from '@/ui/Text';
 
@@ -115,7 +116,7 @@ const styles = StyleSheet.create({
     width: CARD_WIDTH,
     height: CARD_HEIGHT,
     borderRadius: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: themeColor('white'),
     boxShadow: '0px 6px 16px rgba(15, 23, 42, 0.22)',
   },
   card: {

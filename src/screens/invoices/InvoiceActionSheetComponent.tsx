@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { SalesInvoice } from '@/backend/customer/types';
 import { displayFullDate } from '@/core/dates';
 import { currencyFormat } from '@/core/helpers';
-import { themeColor } from '@/core/theme';
+import { type ColorToken, themeColor } from '@/core/theme';
 import { ActionSheetComponent } from '@/ui/ActionSheetComponent';
 import { AppText } from '@/ui/Text';
 
@@ -41,7 +41,7 @@ function AmountRow({
 }: {
   label: string;
   value: string;
-  color?: string;
+  color?: ColorToken;
 }) {
   return (
     <View style={styles.row}>

@@ -9,7 +9,9 @@ type Props = { status: string; message: string };
 /** A bordered notice box: "info" in blue, anything else in red. */
 export function PointAlert({ status, message }: Props) {
   const [background, accent] =
-    status === 'info' ? ['info.200', 'info.500'] : ['danger.200', 'danger.500'];
+    status === 'info'
+      ? (['info.200', 'info.500'] as const)
+      : (['danger.200', 'danger.500'] as const);
   return (
     <View
       accessibilityRole="alert"

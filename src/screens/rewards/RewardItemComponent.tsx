@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { RewardItem } from '@/backend/reward/types';
 import { currencyFormat } from '@/core/helpers';
-import { themeColor } from '@/core/theme';
+import { shadow, themeColor } from '@/core/theme';
 import { AppText } from '@/ui/Text';
 
 import { RemotePicture } from '@/ui/RemotePicture';
@@ -50,11 +50,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     borderRadius: 8,
     backgroundColor: themeColor('white'),
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
+    ...shadow.raised,
   },
   pressed: { opacity: 0.8 },
   picture: { width: '100%', aspectRatio: 1, borderRadius: 6 },

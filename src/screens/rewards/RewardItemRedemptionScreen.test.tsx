@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { updateCurrentRewardItemRedemptionList } from '@/backend/reward/actions';
 import type { RewardItemRedemption, RewardItemRedemptionDetail } from '@/backend/reward/types';
 import { createAppStore } from '@/core/store/store';
-import { themeColor } from '@/core/theme';
+import { type ColorToken, themeColor } from '@/core/theme';
 import { renderWithProviders } from '@/testing/render';
 
 import { formatStatus } from './formatStatus';
@@ -54,7 +54,7 @@ describe('formatStatus', () => {
     [null, '-', 'warning.500'],
   ])('"%s" is labelled "%s" in %s', (status, label, color) => {
     render(<View>{formatStatus(status)}</View>);
-    expect(screen.getByText(label)).toHaveStyle({ color: themeColor(color) });
+    expect(screen.getByText(label)).toHaveStyle({ color: themeColor(color as ColorToken) });
   });
 });
 

@@ -1,7 +1,8 @@
 import { CANCEL_COLOR, PROCESS_COLOR, SUCCESSFUL_COLOR } from '@/core/constants';
 import { AppText } from '@/ui/Text';
+import type { ColorToken } from '@/core/theme';
 
-type StatusLabel = { label: string; color: string };
+type StatusLabel = { label: string; color: ColorToken };
 
 const STATUS_LABELS = new Map<string, StatusLabel>([
   ['waiting for confirmation', { label: 'Menunggu konfirmasi', color: PROCESS_COLOR }],

@@ -11,10 +11,10 @@ import {
   SUCCESSFUL,
   SUCCESSFUL_COLOR,
 } from '@/core/constants';
-import { themeColor } from '@/core/theme';
+import { type ColorToken, themeColor } from '@/core/theme';
 import { AppText } from '@/ui/Text';
 
-type Badge = { text: string; background: string; color: string };
+type Badge = { text: string; background: ColorToken; color: ColorToken };
 
 // The ledger's badge reads the redemption vocabulary, compared in lower case.
 const BADGES = new Map<string, Badge>([
@@ -28,7 +28,7 @@ const BADGES = new Map<string, Badge>([
 const OTHER_BADGE: Badge = { text: 'Proses', background: 'warning.200', color: PROCESS_COLOR };
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
-type Icon = { name: IconName; background: string; color: string };
+type Icon = { name: IconName; background: ColorToken; color: ColorToken };
 
 // The icon reads the ledger's own vocabulary, compared exactly.
 const ICONS = new Map<string, Icon>([

@@ -5,7 +5,7 @@ import { Image, Platform, Pressable, StyleSheet, ToastAndroid, View } from 'reac
 import { TELVO_EMAIL, TELVO_WHATSAPP_NUMBER } from '@/core/constants';
 import { renderErrorToast, showNotice } from '@/core/notices';
 import { settings } from '@/core/settings';
-import { themeColor } from '@/core/theme';
+import { type ColorToken, themeColor } from '@/core/theme';
 import { copyToClipboard } from '@/platform/clipboard';
 import { ActionSheetComponent } from '@/ui/ActionSheetComponent';
 import { AppText } from '@/ui/Text';
@@ -15,7 +15,7 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 const COPIED_TEXT = 'Berhasil disalin';
 
 /** The contacts the help sheet offers, in their order; WhatsApp numbers are copied without "+". */
-const HELP_CONTACTS: readonly { icon: IconName; color: string; text: string }[] = [
+const HELP_CONTACTS: readonly { icon: IconName; color: ColorToken; text: string }[] = [
   { icon: 'phone-outline', color: 'warning.500', text: settings.helpPhoneNumber },
   {
     icon: 'whatsapp',
