@@ -1,4 +1,5 @@
 import { memberLevel, memberLevelColor, memberLevelOrnament } from './memberLevels';
+import { themeColor } from './theme';
 
 // Every picture module is the number 1 under Jest; naming them tells the pictures apart.
 jest.mock('../../assets/cardLevel/telvo/silver.png', () => 'telvo/silver');
@@ -38,15 +39,15 @@ describe('memberLevel', () => {
 
 describe('memberLevelOrnament and memberLevelColor', () => {
   it.each([
-    ['silver', 'ornament/silver', 'muted.400'],
+    ['silver', 'ornament/silver', '#A3A3A3'],
     ['GOLD', 'ornament/gold', '#D8AE55'],
     ['Platinum', 'ornament/platinum', '#9AB8DF'],
     ['Diamond', 'ornament/diamond', '#A499EB'],
-    ['bronze', 'ornament/silver', 'muted.400'],
-    ['', 'ornament/silver', 'muted.400'],
-    [undefined, 'ornament/silver', 'muted.400'],
+    ['bronze', 'ornament/silver', '#A3A3A3'],
+    ['', 'ornament/silver', '#A3A3A3'],
+    [undefined, 'ornament/silver', '#A3A3A3'],
   ])('level %p gives %s and %s', (level, ornament, color) => {
     expect(memberLevelOrnament(level)).toBe(ornament);
-    expect(memberLevelColor(level)).toBe(color);
+    expect(themeColor(memberLevelColor(level))).toBe(color);
   });
 });
