@@ -1,5 +1,11 @@
 import { RANDOM_NUMBER, SEARCH_INPUT_REGEX } from './constants';
-import { constructFields, currencyFormat, handlePhoneNumberInput } from './helpers';
+import {
+  constructFields,
+  currencyFormat,
+  digitsOnly,
+  handlePhoneNumberInput,
+  telephoneCharacters,
+} from './helpers';
 
 describe('currencyFormat', () => {
   it.each([
@@ -58,5 +64,23 @@ describe('RANDOM_NUMBER', () => {
     expect(String(RANDOM_NUMBER)).toMatch(/^\d{6}$/);
     expect(RANDOM_NUMBER).toBeLessThanOrEqual(999998);
     expect(jest.requireActual('./constants').RANDOM_NUMBER).toBe(RANDOM_NUMBER);
+  });
+});
+
+describe('what telephone and one-time-code fields keep', () => {
+  it.each([
+    ['08123456789', '08123456789'],
+    ['+62 812-3456-789', '+628123456789'],
+    ['  +62812', '+62812'],
+    ['62+812', '62812'],
+    ['++62', '+62'],
+    ['0812abc', '0812'],
+    ['abc', ''],
+  ])('a telephone typed as %p keeps %p', (typed, kept) => {
+    expect(telephoneCharacters(typed)).toBe(kept);
+  });
+
+  it('a one-time code keeps its digits alone', () => {
+    expect(digitsOnly('12a3+4 5٦')).toBe('12345');
   });
 });

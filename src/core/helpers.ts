@@ -25,3 +25,12 @@ export function constructFields(fields: readonly string[]): string {
 /** Whether a value is an object with fields: not null, not a list. */
 export const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** What a telephone field keeps of typed text: the digits, and a "+" only at the very start. */
+export function telephoneCharacters(text: string): string {
+  const digits = text.replace(/\D/g, '');
+  return text.trimStart().startsWith('+') ? `+${digits}` : digits;
+}
+
+/** What a one-time-code field keeps of typed text: the digits. */
+export const digitsOnly = (text: string) => text.replace(/\D/g, '');

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import {
   StyleSheet,
   Text,
@@ -7,6 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { digitsOnly, telephoneCharacters } from '@/core/helpers';
 import { type ColorToken, fontFamily, type LatoWeight, themeColor } from '@/core/theme';
 
 /** Font sizes of the kit's size names. */
@@ -62,14 +64,62 @@ export function AppText({
   );
 }
 
-/** A text field in Lato that keeps its designed size. */
-export function AppTextInput({ style, ...props }: TextInputProps) {
+/**
+ * A text field in Lato that keeps its designed size. Every field shows focus the same way: no
+ * browser focus ring, and its own border in the brand colour while focused (red stays red on
+ * a field marked invalid).
+ */
+// What a field accepts: a telephone number, or digits alone (a one-time code); typed or pasted
+// text is cut down to it, and browsers offer the matching keyboard.
+const ACCEPTS = {
+  telephone: { keep: telephoneCharacters, inputMode: 'tel' },
+  digits: { keep: digitsOnly, inputMode: 'numeric' },
+} as const;
+
+export type AppTextInputProps = TextInputProps & {
+  accepts?: keyof typeof ACCEPTS;
+  'aria-invalid'?: boolean;
+};
+
+export function AppTextInput({
+  style,
+  onFocus,
+  onBlur,
+  onChangeText,
+  accepts,
+  ...props
+}: AppTextInputProps) {
+  const [isFocused, setIsFocused] = useState(false);
+  const isInvalid = props['aria-invalid'] === true;
   return (
     <TextInput
       placeholderTextColor={themeColor('muted.400')}
       {...props}
       allowFontScaling={false}
-      style={[textStyle(400, false, 'md', 'darkText'), style]}
+      inputMode={accepts ? ACCEPTS[accepts].inputMode : props.inputMode}
+      onChangeText={
+        accepts && onChangeText ? (text) => onChangeText(ACCEPTS[accepts].keep(text)) : onChangeText
+      }
+      onFocus={(event) => {
+        setIsFocused(true);
+        onFocus?.(event);
+      }}
+      onBlur={(event) => {
+        setIsFocused(false);
+        onBlur?.(event);
+      }}
+      style={[styles.input, style, isFocused && !isInvalid && styles.focused]}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  input: {
+    fontFamily: fontFamily(400),
+    fontSize: FONT_SIZE.md,
+    color: themeColor('darkText'),
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  focused: { borderColor: themeColor('primary.500') },
+});

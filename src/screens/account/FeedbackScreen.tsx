@@ -125,6 +125,7 @@ export function FeedbackScreen({
       <AppTextInput
         accessibilityLabel="Pesan"
         testID={isInvalid ? 'feedback-input-invalid' : 'feedback-input'}
+        aria-invalid={isInvalid}
         value={feedbackInput}
         onChangeText={handleFeedbackInputOnChange}
         placeholder="Tulis sesuatu..."

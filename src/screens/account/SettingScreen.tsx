@@ -91,6 +91,7 @@ export function SettingScreen({
             accessibilityLabel="Nomor Telepon"
             value={profileInformation.phoneNumber ?? ''}
             keyboardType="phone-pad"
+            accepts="telephone"
             onChangeText={(text) => handleValueOnChange('phoneNumber', text)}
             style={styles.input}
           />

@@ -58,7 +58,7 @@ export const ProductCardComponent = memo(function ProductCardComponent({
             >
               {brandList.brandTitle}
             </AppText>
-            <AppText weight={700} color="primary.500">
+            <AppText weight={700} color="primary.500" style={styles.factor}>
               {points(brandList.promotionPoint)}
             </AppText>
           </View>
@@ -83,7 +83,7 @@ export const ProductCardComponent = memo(function ProductCardComponent({
             >
               {brandList.brandTitle}
             </AppText>
-            <AppText weight={700} color="primary.500" numberOfLines={1} adjustsFontSizeToFit>
+            <AppText weight={700} color="primary.500" style={styles.factor}>
               {points(brandList.brandPoint)}
             </AppText>
           </View>
@@ -118,6 +118,8 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   title: { flexShrink: 1 },
+  // The factor is read whole; a long title gives way to it.
+  factor: { flexShrink: 0 },
   daysLeft: { fontSize: 10, flexShrink: 1 },
   struck: { textDecorationLine: 'line-through' },
 });

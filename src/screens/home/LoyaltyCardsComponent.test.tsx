@@ -89,7 +89,7 @@ describe('one loyalty card', () => {
       const strip = within(screen.getByTestId('redeem-end-date'));
       expect(strip.getByText('1500')).toBeTruthy();
       expect(strip.getByText('poin akan hangus pada')).toBeTruthy();
-      expect(strip.getByText('30 November 2026')).toBeTruthy();
+      expect(strip.getByText('30\u00A0November\u00A02026')).toBeTruthy();
     });
 
     it.each([0, undefined])('is absent for %p points about to expire', (points) => {

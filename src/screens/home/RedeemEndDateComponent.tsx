@@ -11,26 +11,34 @@ type Props = {
   endDate: string;
 };
 
-/** The strip across a loyalty card that warns of points about to expire. */
+// The date never breaks over two lines.
+const unbroken = (text: string) => text.replace(/ /g, '\u00A0');
+
+/**
+ * The strip across a loyalty card that warns of points about to expire. Its sentence shrinks
+ * to fit on a phone and wraps onto a second line where text cannot shrink (the web).
+ */
 export function RedeemEndDateComponent({ point, endDate }: Props) {
   return (
     <View style={styles.strip} testID="redeem-end-date">
       <MaterialCommunityIcons name="alert-outline" size={16} color={themeColor('danger.500')} />
-      <AppText size="xs" weight={700} color="danger.600">
-        {String(point)}
-      </AppText>
       <AppText
         size="xs"
         color="darkText"
-        numberOfLines={1}
+        numberOfLines={2}
         adjustsFontSizeToFit
         minimumFontScale={0.7}
-        style={styles.shrinking}
+        style={styles.sentence}
       >
-        poin akan hangus pada
-      </AppText>
-      <AppText size="xs" weight={700} color="darkText">
-        {endDate}
+        <AppText size="xs" weight={700} color="danger.600">
+          {String(point)}
+        </AppText>{' '}
+        <AppText size="xs" color="darkText">
+          poin akan hangus pada
+        </AppText>{' '}
+        <AppText size="xs" weight={700} color="darkText">
+          {unbroken(endDate)}
+        </AppText>
       </AppText>
     </View>
   );
@@ -49,5 +57,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: 'rgba(255, 255, 255, 0.8)',
   },
-  shrinking: { flexShrink: 1 },
+  sentence: { flexShrink: 1, textAlign: 'center' },
 });

@@ -9,7 +9,10 @@ type Props = {
   numberOfComponents: number;
 };
 
-/** A centred row of bullets, one per page; the page in view is marked in the brand colour. */
+/**
+ * A centred row of bullets, one per page; the page in view is marked in the brand colour, with
+ * a white ring that keeps it visible on the blue band behind the cards.
+ */
 export const ScrollBulletsIndicatorComponents = memo(function ScrollBulletsIndicatorComponents({
   interval,
   numberOfComponents,
@@ -34,6 +37,13 @@ export const ScrollBulletsIndicatorComponents = memo(function ScrollBulletsIndic
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 8 },
   bullet: { width: 8, height: 8, borderRadius: 4, marginRight: 6 },
-  selected: { backgroundColor: themeColor('primary.500') },
+  selected: {
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    borderWidth: 2,
+    borderColor: themeColor('white'),
+    backgroundColor: themeColor('primary.500'),
+  },
   idle: { backgroundColor: themeColor('light.300') },
 });

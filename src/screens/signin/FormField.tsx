@@ -1,14 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type Control, Controller, type FieldValues, type Path } from 'react-hook-form';
-import { Pressable, StyleSheet, type TextInputProps, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { themeColor } from '@/core/theme';
-import { AppText, AppTextInput } from '@/ui/Text';
+import { AppText, AppTextInput, type AppTextInputProps } from '@/ui/Text';
 
 /** The one rule of every sign-in field: at least one character. */
 export const REQUIRED = { required: true } as const;
 
-type Props<T extends FieldValues> = Omit<TextInputProps, 'value' | 'onChangeText' | 'onBlur'> & {
+type Props<T extends FieldValues> = Omit<AppTextInputProps, 'value' | 'onChangeText' | 'onBlur'> & {
   control: Control<T>;
   name: Path<T>;
   label: string;
@@ -105,14 +105,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     backgroundColor: themeColor('primary.500'),
   },
-  // The field's own border is the frame; a browser's focus ring would draw a second one inside it.
-  input: {
-    flex: 1,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-    minHeight: 46,
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
+  input: { flex: 1, paddingHorizontal: 12, paddingVertical: 12, minHeight: 46 },
   eye: { paddingHorizontal: 12 },
 });

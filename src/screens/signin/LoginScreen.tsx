@@ -131,6 +131,7 @@ export function PhoneNumberField({ control, isInvalid }: FieldProps) {
       isInvalid={isInvalid}
       badge="+62"
       keyboardType="phone-pad"
+      accepts="telephone"
       autoCapitalize="none"
       autoComplete="tel"
       placeholder="8123456789"

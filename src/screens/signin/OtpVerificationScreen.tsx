@@ -3,6 +3,7 @@ import { type Control, Controller, type UseFormHandleSubmit } from 'react-hook-f
 import { StyleSheet, TextInput } from 'react-native';
 
 import { OTP_LENGTH } from '@/core/constants';
+import { digitsOnly } from '@/core/helpers';
 import { AppButton } from '@/ui/Button';
 
 import { REQUIRED } from './FormField';
@@ -61,12 +62,13 @@ export function OtpVerificationScreen({
           <TextInput
             ref={otpInputRef}
             value={field.value ?? ''}
-            onChangeText={field.onChange}
+            onChangeText={(text) => field.onChange(digitsOnly(text))}
             onBlur={() => {
               field.onBlur();
               handleOtpInputOnBlur();
             }}
             keyboardType="number-pad"
+            inputMode="numeric"
             autoCapitalize="none"
             autoComplete="one-time-code"
             textContentType="oneTimeCode"
