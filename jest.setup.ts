@@ -12,13 +12,28 @@ jest.mock('@/platform/reminderNotifications', () => ({
     .memoryReminderNotifications,
 }));
 
-// The native web view has no Jest implementation; a plain view that names its page stands in.
+// The native web view has no Jest implementation; a plain view that names its page stands in,
+// and takes the load events a test fires at it.
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
-  const WebView = ({ source, testID }: { source?: { uri?: string }; testID?: string }) =>
-    jest
-      .requireActual('react')
-      .createElement(View, { testID: testID ?? 'web-view', accessibilityLabel: source?.uri });
+  const WebView = ({
+    source,
+    testID,
+    ...events
+  }: {
+    source?: { uri?: string };
+    testID?: string;
+    onLoadEnd?: unknown;
+    onError?: unknown;
+    onHttpError?: unknown;
+  }) =>
+    jest.requireActual('react').createElement(View, {
+      testID: testID ?? 'web-view',
+      accessibilityLabel: source?.uri,
+      onLoadEnd: events.onLoadEnd,
+      onError: events.onError,
+      onHttpError: events.onHttpError,
+    });
   return { __esModule: true, WebView, default: WebView };
 });
 

@@ -109,7 +109,10 @@ export function HomeStackNavigator() {
             ),
           });
         } else if (name === 'RewardDetailScreen') {
-          options = ({ navigation }) => withBackButton(navigation, REWARD_DETAIL_OPTIONS);
+          options = ({ navigation }) => ({
+            ...REWARD_DETAIL_OPTIONS,
+            headerLeft: renderHeaderBackButton(navigation.goBack, true),
+          });
         } else if (name === 'PromotionScreen') {
           options = ({ navigation }) => ({
             ...withBackButton(navigation, titled(title ?? '')),

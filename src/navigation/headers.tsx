@@ -78,8 +78,11 @@ export function renderHeaderRight(navigation: Navigate, currentUser?: CurrentUse
 
 type HeaderLeftProps = { tintColor?: string; canGoBack?: boolean };
 
-/** The header's back control, named in the members' language on every route. */
-export function renderHeaderBackButton(goBack: () => void) {
+/**
+ * The header's back control, named in the members' language on every route. `backed` puts it
+ * on a dimmed round backing, which keeps the light arrow visible over any picture.
+ */
+export function renderHeaderBackButton(goBack: () => void, backed = false) {
   return function headerBackButton({ tintColor, canGoBack }: HeaderLeftProps) {
     if (canGoBack === false) return null;
     return (
@@ -88,7 +91,7 @@ export function renderHeaderBackButton(goBack: () => void) {
         accessibilityLabel="Kembali"
         hitSlop={8}
         onPress={goBack}
-        style={styles.back}
+        style={[styles.back, backed && styles.backed]}
       >
         <MaterialIcons name="arrow-back" size={24} color={tintColor ?? themeColor('light.100')} />
       </Pressable>
@@ -120,4 +123,12 @@ const styles = StyleSheet.create({
   avatarEmpty: { borderWidth: 1 },
   calculator: { marginRight: unit(2), padding: 4 },
   back: { marginLeft: unit(1), marginRight: unit(4), padding: 4 },
+  backed: {
+    width: unit(9),
+    height: unit(9),
+    borderRadius: unit(9) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: themeColor('overlay'),
+  },
 });

@@ -5,9 +5,18 @@ import type { WebPageProps } from './webView.types';
 
 export type { WebPageProps } from './webView.types';
 
-/** A web page filling its place; links and load errors keep the web view's own behaviour. */
-export function WebPage({ uri, onLoadEnd, testID }: WebPageProps) {
-  return <WebView source={{ uri }} onLoadEnd={onLoadEnd} style={styles.page} testID={testID} />;
+/** A web page filling its place; a page that fails to load is reported (its load still ends). */
+export function WebPage({ uri, onLoadEnd, onFailure, testID }: WebPageProps) {
+  return (
+    <WebView
+      source={{ uri }}
+      onLoadEnd={onLoadEnd}
+      onError={onFailure}
+      onHttpError={onFailure}
+      style={styles.page}
+      testID={testID}
+    />
+  );
 }
 
 const styles = StyleSheet.create({ page: { flex: 1 } });

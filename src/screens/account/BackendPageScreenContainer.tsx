@@ -2,20 +2,33 @@ import { useCallback, useState } from 'react';
 
 import { getBackendBaseUrl } from '@/backend/http';
 
-import { BackendPageScreen } from './BackendPageScreen';
+import { type BackendPageState, BackendPageScreen } from './BackendPageScreen';
 
 export const TERMS_PAGE_PATH = '/terms-conditions';
 export const FAQ_PAGE_PATH = '/frequently-asked-questions';
 
 /** Shows one of the backend's information pages. */
 function BackendPageScreenContainer({ path }: { path: string }) {
-  const [isLoading, setIsLoading] = useState(true);
-  const handleLoadEnd = useCallback(() => setIsLoading(false), []);
+  const [pageState, setPageState] = useState<BackendPageState>('loading');
+  const [attempt, setAttempt] = useState(0);
+  // A failed load still ends; the failure stands until the member retries.
+  const handleLoadEnd = useCallback(
+    () => setPageState((state) => (state === 'failed' ? state : 'shown')),
+    [],
+  );
+  const handleFailure = useCallback(() => setPageState('failed'), []);
+  const handleRetryOnPress = useCallback(() => {
+    setPageState('loading');
+    setAttempt((count) => count + 1);
+  }, []);
   return (
     <BackendPageScreen
       uri={`${getBackendBaseUrl()}${path}`}
-      isLoading={isLoading}
+      pageState={pageState}
+      attempt={attempt}
       handleLoadEnd={handleLoadEnd}
+      handleFailure={handleFailure}
+      handleRetryOnPress={handleRetryOnPress}
     />
   );
 }
