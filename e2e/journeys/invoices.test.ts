@@ -9,6 +9,7 @@ import {
   issueApiToken,
   openApp,
   requireEnv,
+  restingTop,
   screenshot,
   swipeDown,
 } from '../harness';
@@ -127,7 +128,7 @@ test('the sheet scrolls without a scroll bar and follows a swipe down until it c
   const sheet = page.getByTestId('invoice-detail-sheet');
   await sheet.getByText('Pembaruan daftar nota pada:').waitFor();
   assert.ok(await hidesScrollBar(sheet), 'the sheet shows no scroll bar');
-  const resting = (await sheet.boundingBox())!.y;
+  const resting = await restingTop(sheet);
   let halfway = resting;
   await swipeDown(page, sheet, async () => {
     halfway = (await sheet.boundingBox())!.y;
