@@ -82,6 +82,18 @@ test('home shows both card groups with a visible bullet for the card in view', a
   assert.equal(bullets.length, 2);
   await page.waitForLoadState('networkidle');
   await screenshot(page, 'home-both-card-groups');
+  // The second page holds the OMBRA card, and its bullet follows.
+  await page.getByTestId('loyalty-cards').evaluate((pager) => {
+    const scroller = Array.from(pager.querySelectorAll<HTMLElement>('*')).find(
+      (node) => node.scrollWidth > node.clientWidth,
+    );
+    scroller?.scrollTo({ left: scroller.scrollWidth });
+  });
+  await page.waitForFunction(() => {
+    const bullets = document.querySelectorAll('[data-testid="scroll-bullet"]');
+    return getComputedStyle(bullets[1]).borderTopColor === 'rgb(255, 255, 255)';
+  });
+  await screenshot(page, 'home-both-card-groups-ombra');
 });
 
 test('at 360 px the expiry strip and a large point factor wrap or fit, never cut', async () => {
