@@ -246,42 +246,46 @@ export async function missingRequests(fragments: readonly string[]): Promise<str
 }
 
 /**
- * Drags the mouse down from just inside the top of an element, as a member pulls a list to
- * reload it. Tells whether the pull hint showed before the release.
+ * Drags the mouse down from just inside the top of an element, `steps` moves of `stepSize`
+ * pixels; `onStep` runs after each move, with the button still held.
  */
-export async function pullDown(page: Page, target: Locator): Promise<boolean> {
+async function dragDown(
+  page: Page,
+  target: Locator,
+  steps: number,
+  stepSize: number,
+  onStep: (step: number) => Promise<void>,
+) {
   const box = await target.boundingBox();
-  if (!box) throw new Error('the element to pull down is not on screen');
+  if (!box) throw new Error('the element to drag down is not on screen');
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 20);
   await page.mouse.down();
-  for (let step = 1; step <= 8; step += 1) {
-    await page.mouse.move(x, box.y + 20 + step * 20);
+  for (let step = 1; step <= steps; step += 1) {
+    await page.mouse.move(x, box.y + 20 + step * stepSize);
+    await onStep(step);
   }
-  const hintShown = (await page.getByTestId('pull-to-refresh-hint').count()) === 1;
   await page.mouse.up();
+}
+
+/** Pulls a list down to reload it; tells whether the pull hint showed before the release. */
+export async function pullDown(page: Page, target: Locator): Promise<boolean> {
+  let hintShown = false;
+  await dragDown(page, target, 8, 20, async (step) => {
+    if (step === 8) hintShown = (await page.getByTestId('pull-to-refresh-hint').count()) === 1;
+  });
   return hintShown;
 }
 
-/**
- * Drags the mouse down from just inside the top of an element, as a finger swipes a sheet
- * away; `onTheWay` runs halfway, with the button still held.
- */
+/** Swipes a sheet away with a finger; `onTheWay` runs halfway, with the finger still down. */
 export async function swipeDown(
   page: Page,
   target: Locator,
   onTheWay: () => Promise<void> = async () => undefined,
 ) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the element to swipe down is not on screen');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 10);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) {
-    await page.mouse.move(x, box.y + 10 + step * 30);
+  await dragDown(page, target, 12, 30, async (step) => {
     if (step === 5) await onTheWay();
-  }
-  await page.mouse.up();
+  });
 }
 
 /** The top of an element once it has stopped moving (a sheet slides up when it opens). */
