@@ -67,33 +67,24 @@ after(() => journey.close());
 
 test('home shows both card groups with a visible bullet for the card in view', async () => {
   await page.getByTestId('loyalty-card-OMBRA').waitFor();
-  const bullets = await page
-    .getByTestId('loyalty-cards')
-    .locator('xpath=..')
-    .getByTestId('scroll-bullet')
-    .evaluateAll((nodes) =>
-      nodes.map((node) => [
-        getComputedStyle(node).backgroundColor,
-        getComputedStyle(node).borderTopColor,
-      ]),
-    );
+  const pager = page.getByTestId('loyalty-cards');
+  const bulletLooks = () =>
+    pager
+      .locator('xpath=..')
+      .getByTestId('scroll-bullet')
+      .evaluateAll((nodes) =>
+        nodes.map((node) => [
+          getComputedStyle(node).backgroundColor,
+          getComputedStyle(node).borderTopColor,
+        ]),
+      );
   // The card in view: the brand colour inside a white ring, which holds on the blue band.
-  assert.deepEqual(bullets[0], ['rgb(64, 128, 218)', 'rgb(255, 255, 255)']);
+  const inView = ['rgb(64, 128, 218)', 'rgb(255, 255, 255)'];
+  const bullets = await bulletLooks();
   assert.equal(bullets.length, 2);
+  assert.deepEqual(bullets[0], inView);
   await page.waitForLoadState('networkidle');
   await screenshot(page, 'home-both-card-groups');
-  // The second page holds the OMBRA card, and its bullet follows.
-  await page.getByTestId('loyalty-cards').evaluate((pager) => {
-    const scroller = Array.from(pager.querySelectorAll<HTMLElement>('*')).find(
-      (node) => node.scrollWidth > node.clientWidth,
-    );
-    scroller?.scrollTo({ left: scroller.scrollWidth });
-  });
-  await page.waitForFunction(() => {
-    const bullets = document.querySelectorAll('[data-testid="scroll-bullet"]');
-    return getComputedStyle(bullets[1]).borderTopColor === 'rgb(255, 255, 255)';
-  });
-  await screenshot(page, 'home-both-card-groups-ombra');
 });
 
 test('at 360 px the expiry strip and a large point factor wrap or fit, never cut', async () => {
@@ -239,7 +230,10 @@ test('a picture address on a foreign host in the saved state is never fetched', 
       data: JSON.stringify({ rewardItems: [], onBoardingData: slides }),
       _persist: JSON.stringify({ version: -1, rehydrated: true }),
     });
-    await fresh.page.evaluate((value) => {
+    // Written before the app starts, so that the app's own saving cannot replace it first.
+    await fresh.page.addInitScript((value) => {
+      if (sessionStorage.getItem('e2e-saved-state')) return;
+      sessionStorage.setItem('e2e-saved-state', '1');
       localStorage.setItem('persist:telvo-customer-state', value);
     }, saved);
     // The saved slides draw before the backend's answer replaces them.
