@@ -4,7 +4,8 @@ import {
   getPathFromState as defaultPathFromState,
   getStateFromPath as defaultStateFromPath,
 } from '@react-navigation/native';
-import * as Linking from 'expo-linking';
+
+import { appLinkPrefix } from '@/platform/appLinks';
 
 type RootParamList = ReactNavigation.RootParamList;
 
@@ -52,7 +53,7 @@ export const getPathFromState: typeof defaultPathFromState<RootParamList> = (sta
 
 /** Links: "auto-login/<base64>" opens the loading screen; any other path the home screen. */
 export const linking: LinkingOptions<RootParamList> = {
-  prefixes: [Linking.createURL('/')],
+  prefixes: [appLinkPrefix()],
   config: {
     screens: {
       LoadingScreen: 'auto-login/:credentials',

@@ -5,8 +5,6 @@
 import http from 'node:http';
 import path from 'node:path';
 
-import type { AxiosAdapter, AxiosInstance } from 'axios';
-
 import { getLoggedUser, handleLogin } from '@/backend/auth/operations';
 import { fetchCustomerInformation } from '@/backend/customer/operations';
 import type { CurrentUser } from '@/backend/customer/types';
@@ -23,9 +21,10 @@ import type { RootState } from '@/core/store/state';
 import { createAppStore } from '@/core/store/store';
 import { memorySecureStorage } from '@/platform/memorySecureStorage';
 
+type HttpClient = typeof httpClient;
 type NodeAxios = {
-  create: (config?: object) => AxiosInstance;
-  getAdapter: (name: string) => AxiosAdapter;
+  create: (config?: object) => HttpClient;
+  getAdapter: (name: string) => HttpClient['defaults']['adapter'];
 };
 type StartBackend = (options?: {
   env?: Record<string, string>;
@@ -97,7 +96,7 @@ let requestsInFlight = 0;
 export function startTestBackend(): TestBackend {
   let url = '';
   let stop: () => Promise<void> = async () => undefined;
-  let dev: AxiosInstance | undefined;
+  let dev: HttpClient | undefined;
   const devApi = () => {
     if (!dev) throw new Error('the backend has not started');
     return dev;

@@ -1,7 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { updateOnBoardingData } from '@/backend/settings/actions';
 import { updateRewardItems } from '@/backend/reward/actions';
+import { keyValueStorage } from '@/platform/keyValueStorage';
 
 import { PERSIST_KEY, createAppStore } from './store';
 import { initialControlState, initialDataState, initialSessionState } from './state';
@@ -26,14 +25,17 @@ async function restoredStore() {
 }
 
 const save = (record: unknown) =>
-  AsyncStorage.setItem(STORAGE_KEY, typeof record === 'string' ? record : JSON.stringify(record));
+  keyValueStorage.setItem(
+    STORAGE_KEY,
+    typeof record === 'string' ? record : JSON.stringify(record),
+  );
 
 const withoutPersistMarker = <T extends object>(slice: T) => {
   const { _persist, ...rest } = slice as T & { _persist?: unknown };
   return rest;
 };
 
-beforeEach(() => AsyncStorage.clear());
+beforeEach(() => keyValueStorage.removeItem(STORAGE_KEY));
 
 describe('saving and restoring', () => {
   it('saves only the data slice and restores it at the next start', async () => {
@@ -42,7 +44,7 @@ describe('saving and restoring', () => {
     first.store.dispatch(updateOnBoardingData(SLIDES));
     await first.persistor.flush();
 
-    const saved = JSON.parse((await AsyncStorage.getItem(STORAGE_KEY)) ?? '{}');
+    const saved = JSON.parse((await keyValueStorage.getItem(STORAGE_KEY)) ?? '{}');
     expect(Object.keys(saved).sort()).toEqual(['_persist', 'data']);
 
     const second = await restoredStore();

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configureStore } from '@reduxjs/toolkit';
 import type { ThunkAction, ThunkDispatch } from '@reduxjs/toolkit';
 import { persistReducer, persistStore } from 'redux-persist';
@@ -6,6 +5,7 @@ import type { PersistConfig, PersistedState } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
 import { isPlainObject } from '@/core/helpers';
+import { keyValueStorage } from '@/platform/keyValueStorage';
 
 import { type Action, reducers } from './reducers';
 import type { DataState, RootState } from './state';
@@ -67,7 +67,7 @@ function sanitizeSavedState(saved: PersistedState): Promise<PersistedState> {
 /** Only `data` is saved; a saved record that cannot be read leaves the initial state. */
 export const persistConfig: PersistConfig<RootState> = {
   key: PERSIST_KEY,
-  storage: AsyncStorage,
+  storage: keyValueStorage,
   whitelist: ['data'],
   blacklist: ['session'],
   stateReconciler: autoMergeLevel2,
