@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import type { PickedImage } from './imagePicker.types';
+import type { PhotoPicker } from './imagePicker.types';
 
 export type { PickedImage } from './imagePicker.types';
 
@@ -8,7 +8,7 @@ export type { PickedImage } from './imagePicker.types';
  * Lets the member crop one square picture from the photo library. A refused
  * permission or a cancelled picker gives null, without a message.
  */
-export async function pickSquareImage(): Promise<PickedImage | null> {
+export const pickSquareImage: PhotoPicker['pickSquareImage'] = async () => {
   const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
   if (!permission.granted) return null;
   const result = await ImagePicker.launchImageLibraryAsync({
@@ -22,4 +22,4 @@ export async function pickSquareImage(): Promise<PickedImage | null> {
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return null;
   return { uri: asset.uri, base64: asset.base64 ?? '' };
-}
+};

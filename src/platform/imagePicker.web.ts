@@ -1,6 +1,6 @@
 import { renderErrorToast } from '@/core/notices';
 
-import type { PickedImage } from './imagePicker.types';
+import type { PhotoPicker, PickedImage } from './imagePicker.types';
 
 export type { PickedImage } from './imagePicker.types';
 
@@ -45,7 +45,7 @@ export async function readPicture(file: Blob): Promise<PickedImage | null> {
 }
 
 /** A browser has no photo library: the member chooses a PNG or JPEG file; cancelling gives null. */
-export function pickSquareImage(): Promise<PickedImage | null> {
+export const pickSquareImage: PhotoPicker['pickSquareImage'] = () => {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -68,4 +68,4 @@ export function pickSquareImage(): Promise<PickedImage | null> {
     input.addEventListener('cancel', () => finish(null));
     input.click();
   });
-}
+};

@@ -7,40 +7,40 @@ import { palette } from '@/core/theme';
 
 import {
   NOTIFICATION_NOT_GRANTED,
-  type NotificationListener,
-  type NotificationTap,
+  type PushNotifications,
   type ReceivedNotification,
 } from './push.types';
 
 /** Asks for permission, gets this installation's push token and prepares the channel. */
-export async function registerForPushNotificationsAsync(): Promise<string> {
-  const current = await Notifications.getPermissionsAsync();
-  if (current.status !== 'granted') {
-    const asked = await Notifications.requestPermissionsAsync();
-    if (asked.status !== 'granted') throw NOTIFICATION_NOT_GRANTED;
-  }
-  const token = await Notifications.getExpoPushTokenAsync({ projectId: settings.pushProjectId });
-  if (Platform.OS === 'android') {
-    await Notifications.setNotificationChannelAsync(KIRRA_NOTIFICATION_CHANNEL, {
-      name: KIRRA_NOTIFICATION_CHANNEL,
-      importance: Notifications.AndroidImportance.MAX,
-      vibrationPattern: [0, 250, 250, 250],
-      lightColor: palette.primary[500],
+export const registerForPushNotificationsAsync: PushNotifications['registerForPushNotificationsAsync'] =
+  async () => {
+    const current = await Notifications.getPermissionsAsync();
+    if (current.status !== 'granted') {
+      const asked = await Notifications.requestPermissionsAsync();
+      if (asked.status !== 'granted') throw NOTIFICATION_NOT_GRANTED;
+    }
+    const token = await Notifications.getExpoPushTokenAsync({ projectId: settings.pushProjectId });
+    if (Platform.OS === 'android') {
+      await Notifications.setNotificationChannelAsync(KIRRA_NOTIFICATION_CHANNEL, {
+        name: KIRRA_NOTIFICATION_CHANNEL,
+        importance: Notifications.AndroidImportance.MAX,
+        vibrationPattern: [0, 250, 250, 250],
+        lightColor: palette.primary[500],
+      });
+    }
+    Notifications.setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: true,
+        shouldShowList: true,
+        shouldPlaySound: true,
+        shouldSetBadge: true,
+      }),
     });
-  }
-  Notifications.setNotificationHandler({
-    handleNotification: async () => ({
-      shouldShowBanner: true,
-      shouldShowList: true,
-      shouldPlaySound: true,
-      shouldSetBadge: true,
-    }),
-  });
-  return token.data;
-}
+    return token.data;
+  };
 
 /** The latest tap on a notification, including the one that launched the app. */
-export function useLastNotificationTap(): NotificationTap | undefined {
+export const useLastNotificationTap: PushNotifications['useLastNotificationTap'] = () => {
   const response = Notifications.useLastNotificationResponse();
   if (!response) return undefined;
   const { request } = response.notification;
@@ -48,7 +48,7 @@ export function useLastNotificationTap(): NotificationTap | undefined {
     id: request.identifier,
     categoryId: request.content.categoryIdentifier ?? undefined,
   };
-}
+};
 
 function received(notification: Notifications.Notification): ReceivedNotification {
   const { request, date } = notification;
@@ -65,7 +65,9 @@ function received(notification: Notifications.Notification): ReceivedNotificatio
  * Calls the listener for each notification shown while the app is in front, each tap, the
  * tap that launched the app and those still in the tray; the same one may come more than once.
  */
-export function subscribeToNotifications(listener: NotificationListener): () => void {
+export const subscribeToNotifications: PushNotifications['subscribeToNotifications'] = (
+  listener,
+) => {
   const shown = Notifications.addNotificationReceivedListener((notification) =>
     listener(received(notification), false),
   );
@@ -82,9 +84,9 @@ export function subscribeToNotifications(listener: NotificationListener): () => 
     shown.remove();
     tapped.remove();
   };
-}
+};
 
 /** Native notifications are drawn by the system. */
-export function NotificationBannerHost() {
+export const NotificationBannerHost: PushNotifications['NotificationBannerHost'] = () => {
   return null;
-}
+};

@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+
 /** A tap on a notification, as the app needs it: the category the backend put in it. */
 export type NotificationTap = {
   id: string;
@@ -24,3 +26,15 @@ export type NotificationListener = (notification: ReceivedNotification, isTapped
  * goes on without a token and nobody is told, since nothing is wrong.
  */
 export class PushUnavailable extends Error {}
+
+/** Push notifications: registration, what arrives and what is tapped. */
+export type PushNotifications = {
+  /** Asks for permission and gives this installation's push token. */
+  registerForPushNotificationsAsync: () => Promise<string>;
+  /** The latest tap on a notification, including the one that launched the app. */
+  useLastNotificationTap: () => NotificationTap | undefined;
+  /** Calls the listener for each notification that arrives or is tapped; gives the unsubscribe. */
+  subscribeToNotifications: (listener: NotificationListener) => () => void;
+  /** Draws received notifications where the system draws none. */
+  NotificationBannerHost: () => ReactElement | null;
+};

@@ -8,6 +8,7 @@ import {
   type NotificationListener,
   type NotificationTap,
   PushUnavailable,
+  type PushNotifications,
   type ReceivedNotification,
 } from './push.types';
 
@@ -62,39 +63,42 @@ function listen(token: string) {
   };
 }
 
-export async function registerForPushNotificationsAsync(): Promise<string> {
-  if (settings.buildProfile !== 'development') {
-    throw new PushUnavailable('a browser has push only in a development build');
-  }
-  let response: Response;
-  try {
-    response = await fetch(`${getBackendBaseUrl()}/dev/push/register`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ installation_id: installationId() }),
-    });
-  } catch {
-    throw new PushUnavailable('the backend cannot be reached for push');
-  }
-  if (response.status === 404) throw new PushUnavailable('the backend offers no push');
-  if (!response.ok) throw new Error(`push service answered ${response.status}`);
-  const { token } = (await response.json()) as { token?: unknown };
-  if (typeof token !== 'string' || token === '') throw new Error('push service gave no token');
-  listen(token);
-  return token;
-}
+export const registerForPushNotificationsAsync: PushNotifications['registerForPushNotificationsAsync'] =
+  async () => {
+    if (settings.buildProfile !== 'development') {
+      throw new PushUnavailable('a browser has push only in a development build');
+    }
+    let response: Response;
+    try {
+      response = await fetch(`${getBackendBaseUrl()}/dev/push/register`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ installation_id: installationId() }),
+      });
+    } catch {
+      throw new PushUnavailable('the backend cannot be reached for push');
+    }
+    if (response.status === 404) throw new PushUnavailable('the backend offers no push');
+    if (!response.ok) throw new Error(`push service answered ${response.status}`);
+    const { token } = (await response.json()) as { token?: unknown };
+    if (typeof token !== 'string' || token === '') throw new Error('push service gave no token');
+    listen(token);
+    return token;
+  };
 
-export function useLastNotificationTap(): NotificationTap | undefined {
+export const useLastNotificationTap: PushNotifications['useLastNotificationTap'] = () => {
   return useSyncExternalStore(subscribe, () => lastTap);
-}
+};
 
 /** Calls the listener for each message of the push stand-in and each tap on its banner. */
-export function subscribeToNotifications(listener: NotificationListener): () => void {
+export const subscribeToNotifications: PushNotifications['subscribeToNotifications'] = (
+  listener,
+) => {
   notificationListeners.add(listener);
   return () => {
     notificationListeners.delete(listener);
   };
-}
+};
 
 function tapShown() {
   if (!shown) return;
@@ -110,7 +114,7 @@ function dismissShown() {
   notify();
 }
 
-export function NotificationBannerHost() {
+export const NotificationBannerHost: PushNotifications['NotificationBannerHost'] = () => {
   const notification = useSyncExternalStore(subscribe, () => shown);
   if (!notification) return null;
   return (
@@ -121,4 +125,4 @@ export function NotificationBannerHost() {
       onDismiss={dismissShown}
     />
   );
-}
+};

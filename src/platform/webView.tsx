@@ -1,12 +1,12 @@
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import type { WebPageProps } from './webView.types';
+import type { EmbeddedPages } from './webView.types';
 
 export type { WebPageProps } from './webView.types';
 
 /** A web page filling its place; a page that fails to load is reported (its load still ends). */
-export function WebPage({ uri, onLoadEnd, onFailure, testID }: WebPageProps) {
+export const WebPage: EmbeddedPages['WebPage'] = ({ uri, onLoadEnd, onFailure, testID }) => {
   return (
     <WebView
       source={{ uri }}
@@ -17,6 +17,6 @@ export function WebPage({ uri, onLoadEnd, onFailure, testID }: WebPageProps) {
       testID={testID}
     />
   );
-}
+};
 
 const styles = StyleSheet.create({ page: { flex: 1 } });

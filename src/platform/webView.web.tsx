@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { WebPageProps } from './webView.types';
+import type { EmbeddedPages } from './webView.types';
 
 export type { WebPageProps } from './webView.types';
 
@@ -18,7 +18,7 @@ async function answersWithPage(uri: string): Promise<boolean> {
 }
 
 // react-native-webview draws nothing in a browser; an iframe shows the page instead.
-export function WebPage({ uri, onLoadEnd, onFailure, testID }: WebPageProps) {
+export const WebPage: EmbeddedPages['WebPage'] = ({ uri, onLoadEnd, onFailure, testID }) => {
   const [checkedUri, setCheckedUri] = useState<string>();
   useEffect(() => {
     let current = true;
@@ -42,4 +42,4 @@ export function WebPage({ uri, onLoadEnd, onFailure, testID }: WebPageProps) {
       style={{ flex: 1, width: '100%', height: '100%', border: 'none' }}
     />
   );
-}
+};
