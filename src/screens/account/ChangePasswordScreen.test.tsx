@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { handleLogin } from '@/backend/auth/operations';
+import type { HomeStackParamList } from '@/navigation/routes';
 import {
   BUDI,
   PUSH_TOKEN,
@@ -13,9 +14,10 @@ import {
   startTestBackend,
   visibleNotices,
 } from '@/testing/backend';
+import { renderInStack } from '@/testing/renderInStack';
 
 import { validityCheck } from './ChangePasswordScreenContainer';
-import { renderAccountScreen } from './renderAccountScreen';
+import { accountScreens } from './routes';
 
 const notices = () => visibleNotices().map(({ title, description }) => [title, description]);
 
@@ -48,7 +50,10 @@ describe('ChangePasswordScreenContainer', () => {
     dismissAllNotices();
     testStore = await createTestStore();
     await signIn(testStore, BUDI);
-    renderAccountScreen('ChangePasswordScreen', testStore.store);
+    renderInStack<HomeStackParamList>(
+      [{ name: 'ProfileScreen' }, { name: 'ChangePasswordScreen' }],
+      { area: accountScreens, store: testStore.store },
+    );
   });
 
   function submit(oldPassword: string, newPassword: string) {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { updateDepartment } from '@/backend/customer/actions';
+import type { HomeStackParamList } from '@/navigation/routes';
 import {
   BUDI,
   type TestStore,
@@ -11,8 +12,9 @@ import {
   startTestBackend,
   visibleNotices,
 } from '@/testing/backend';
+import { renderInStack } from '@/testing/renderInStack';
 
-import { renderAccountScreen } from './renderAccountScreen';
+import { accountScreens } from './routes';
 
 describe('FeedbackScreenContainer', () => {
   const backend = startTestBackend();
@@ -27,7 +29,10 @@ describe('FeedbackScreenContainer', () => {
     testStore = await createTestStore();
     await signIn(testStore, BUDI);
     await backend.clearRequests();
-    renderAccountScreen('FeedbackScreen', testStore.store);
+    renderInStack<HomeStackParamList>([{ name: 'ProfileScreen' }, { name: 'FeedbackScreen' }], {
+      area: accountScreens,
+      store: testStore.store,
+    });
     await afterBackend();
     const { feedbackTypes, departments } = testStore.state.control;
     expect(departments.length).toBeGreaterThan(1);

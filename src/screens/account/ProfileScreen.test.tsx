@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
 import type { CurrentUser } from '@/backend/customer/types';
+import type { HomeStackParamList } from '@/navigation/routes';
 import {
   BUDI,
   createTestStore,
@@ -9,9 +10,10 @@ import {
   startTestBackend,
   visibleNotices,
 } from '@/testing/backend';
+import { renderInStack } from '@/testing/renderInStack';
 
 import { ProfileScreen, type ProfileScreenProps } from './ProfileScreen';
-import { renderAccountScreen } from './renderAccountScreen';
+import { accountScreens } from './routes';
 
 const MEMBER: CurrentUser = {
   customerName: 'budi santoso',
@@ -98,7 +100,10 @@ describe('ProfileScreenContainer sign-out', () => {
     const testStore = await createTestStore();
     await signIn(testStore, BUDI);
     await backend.clearRequests();
-    renderAccountScreen('ProfileScreen', testStore.store);
+    renderInStack<HomeStackParamList>([{ name: 'ProfileScreen' }], {
+      area: accountScreens,
+      store: testStore.store,
+    });
     return testStore;
   }
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { HomeStackParamList } from '@/navigation/routes';
 import { pickSquareImage } from '@/platform/imagePicker';
 import {
   BUDI,
@@ -11,8 +12,9 @@ import {
   startTestBackend,
   visibleNotices,
 } from '@/testing/backend';
+import { renderInStack } from '@/testing/renderInStack';
 
-import { renderAccountScreen } from './renderAccountScreen';
+import { accountScreens } from './routes';
 
 jest.mock('@/platform/imagePicker', () => ({ pickSquareImage: jest.fn() }));
 
@@ -32,7 +34,10 @@ describe('SettingScreenContainer', () => {
     testStore = await createTestStore();
     await signIn(testStore, BUDI);
     await backend.clearRequests();
-    renderAccountScreen('SettingScreen', testStore.store);
+    renderInStack<HomeStackParamList>([{ name: 'ProfileScreen' }, { name: 'SettingScreen' }], {
+      area: accountScreens,
+      store: testStore.store,
+    });
   });
   afterEach(() => backend.clearFaults());
 

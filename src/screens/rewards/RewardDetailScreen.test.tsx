@@ -5,8 +5,10 @@ import type { CurrentUser } from '@/backend/customer/types';
 import type { RewardDetail } from '@/backend/reward/types';
 import { createAppStore } from '@/core/store/store';
 import { renderWithProviders } from '@/testing/render';
+import type { HomeStackParamList } from '@/navigation/routes';
+import { renderInStack } from '@/testing/renderInStack';
 
-import { renderRewardScreen } from './renderRewardScreen';
+import { rewardsScreens } from './routes';
 import { RewardDetailScreen, type RewardDetailScreenProps } from './RewardDetailScreen';
 
 const DETAIL: RewardDetail = {
@@ -129,7 +131,10 @@ describe('reward exchange modals', () => {
 it('never shows the detail of a reward stored before the screen opened', () => {
   const { store } = createAppStore();
   store.dispatch(updateCurrentRewardDetail(DETAIL));
-  renderRewardScreen('RewardDetailScreen', store, { itemId: 'RWD-0002' });
+  renderInStack<HomeStackParamList>(
+    [{ name: 'HomeScreen' }, { name: 'RewardDetailScreen', params: { itemId: 'RWD-0002' } }],
+    { area: rewardsScreens, store },
+  );
   expect(store.getState().control.currentRewardDetail).toBeUndefined();
   expect(screen.getByText('Tidak ada informasi hadiah')).toBeTruthy();
 });

@@ -3,9 +3,11 @@ import { View } from 'react-native';
 
 import { updateCurrentRewardItemRedemptionList } from '@/backend/reward/actions';
 import type { RewardItemRedemption, RewardItemRedemptionDetail } from '@/backend/reward/types';
-import { createAppStore } from '@/core/store/store';
+import { type AppStore, createAppStore } from '@/core/store/store';
 import { type ColorToken, themeColor } from '@/core/theme';
 import { renderWithProviders } from '@/testing/render';
+import type { HomeStackParamList } from '@/navigation/routes';
+import { renderInStack } from '@/testing/renderInStack';
 
 import { formatStatus } from './formatStatus';
 import {
@@ -14,7 +16,7 @@ import {
 } from './RedemptionConfirmationModal';
 import { RedemptionDetail } from './RedemptionDetail';
 import { RedemptionStatusProgress } from './RedemptionStatusProgress';
-import { renderRewardScreen } from './renderRewardScreen';
+import { rewardsScreens } from './routes';
 import { SingleRewardExchangeItem } from './SingleRewardExchangeItem';
 
 const redemption = (
@@ -205,11 +207,18 @@ describe('redemption confirmation modal', () => {
   });
 });
 
+/** The redemption screen over a home stand-in; the catalogue and the contact page are stand-ins. */
+const renderRedemptionScreen = (store: AppStore) =>
+  renderInStack<HomeStackParamList>(
+    [{ name: 'HomeScreen' }, { name: 'RewardItemRedemptionScreen' }],
+    { area: rewardsScreens, standIns: ['ContactScreen'], store },
+  );
+
 describe('redemption screen', () => {
   it('opens the receipt confirmation from a sent entry and closes it with KEMBALI', () => {
     const { store } = createAppStore();
     store.dispatch(updateCurrentRewardItemRedemptionList([redemption('send')]));
-    renderRewardScreen('RewardItemRedemptionScreen', store);
+    renderRedemptionScreen(store);
     fireEvent.press(screen.getByText('Konfirmasi Hadiah Diterima'));
     const modal = within(screen.getByTestId('redemption-confirmation-modal'));
     expect(modal.getByText('Konfirmasi Barang Diterima')).toBeTruthy();
@@ -218,7 +227,7 @@ describe('redemption screen', () => {
   });
 
   it('offers the catalogue when there is no redemption', () => {
-    renderRewardScreen('RewardItemRedemptionScreen', createAppStore().store);
+    renderRedemptionScreen(createAppStore().store);
     expect(
       screen.getByText('Belum ada penukaran saat ini, tukar poinmu dengan hadiah yang menarik.'),
     ).toBeTruthy();

@@ -3,8 +3,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { updateRewardItems } from '@/backend/reward/actions';
 import type { RewardItem } from '@/backend/reward/types';
 import { createAppStore } from '@/core/store/store';
+import type { HomeStackParamList } from '@/navigation/routes';
+import { renderInStack } from '@/testing/renderInStack';
 
-import { renderRewardScreen } from './renderRewardScreen';
+import { rewardsScreens } from './routes';
 
 const reward = (id: string, category: string, picUrl = ''): RewardItem => ({
   id,
@@ -25,7 +27,10 @@ const CATALOGUE = [
 function renderCatalogue(items: RewardItem[] = CATALOGUE) {
   const { store } = createAppStore();
   store.dispatch(updateRewardItems(items));
-  renderRewardScreen('RewardScreen', store);
+  renderInStack<HomeStackParamList>([{ name: 'HomeScreen' }, { name: 'RewardScreen' }], {
+    area: rewardsScreens,
+    store,
+  });
   return store;
 }
 

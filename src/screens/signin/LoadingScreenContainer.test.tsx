@@ -8,6 +8,8 @@ import {
 } from '@/backend/auth/actions';
 import { updateFetchingCustomerInformationStatus } from '@/backend/customer/actions';
 import { updateExpoPushToken, updatePushRegistration } from '@/backend/settings/actions';
+import type { LoginStackParamList } from '@/navigation/routes';
+import { LoginStackNavigator } from '@/navigation/LoginStackNavigator';
 import {
   BUDI,
   PUSH_TOKEN,
@@ -16,9 +18,15 @@ import {
   dismissAllNotices,
   startTestBackend,
 } from '@/testing/backend';
+import {
+  dispatchDrawn,
+  flush,
+  renderInStack,
+  settle,
+  type StackRoute,
+} from '@/testing/renderInStack';
 
 import { loadingText } from './LoadingScreenContainer';
-import { dispatchDrawn, flush, renderSignInStack, settle } from './signInStackForTests';
 
 const backend = startTestBackend();
 
@@ -29,6 +37,10 @@ beforeEach(async () => {
   await backend.clearRequests();
   dismissAllNotices();
 });
+
+/** The real sign-in stack holding the given routes, with the test's store. */
+const drawSignInStack = (routes: StackRoute<LoginStackParamList>[]) =>
+  renderInStack(routes, { navigator: LoginStackNavigator, store: testStore.store });
 
 const link = (text: string) => Buffer.from(text, 'latin1').toString('base64');
 const EMAIL_LOGIN = { name: 'LoginScreen', params: { loginMethod: 'email' } } as const;
@@ -70,14 +82,14 @@ describe('LoadingScreenContainer, rule A', () => {
     ],
   ])('with %s', async (_case, actions, routes) => {
     actions.forEach((action) => testStore.dispatch(action));
-    const { stack } = renderSignInStack(testStore, [EMAIL_LOGIN, { name: 'LoadingScreen' }]);
+    const { stack } = drawSignInStack([EMAIL_LOGIN, { name: 'LoadingScreen' }]);
     await flush();
     expect(stack().map((route) => route.name)).toEqual(routes);
   });
 
   it('goes back to the login screen below, with its mode, when the sign-in fails', async () => {
     testStore.dispatch(updateLoggingInStatus(true));
-    const { stack } = renderSignInStack(testStore, [
+    const { stack } = drawSignInStack([
       { name: 'LoginOptionScreen' },
       EMAIL_LOGIN,
       { name: 'LoadingScreen' },
@@ -98,7 +110,7 @@ describe('LoadingScreenContainer, rule A', () => {
     ],
   ])('shows what it waits for while %s', async (_case, actions, text) => {
     actions.forEach((action) => testStore.dispatch(action));
-    renderSignInStack(testStore, [{ name: 'LoadingScreen' }]);
+    drawSignInStack([{ name: 'LoadingScreen' }]);
     await flush();
     expect(screen.getByText(text)).toBeTruthy();
   });
@@ -106,7 +118,7 @@ describe('LoadingScreenContainer, rule A', () => {
 
 describe('LoadingScreenContainer, rule B (auto-login)', () => {
   const openLink = (text: string) =>
-    renderSignInStack(testStore, [{ name: 'LoadingScreen', params: { credentials: link(text) } }]);
+    drawSignInStack([{ name: 'LoadingScreen', params: { credentials: link(text) } }]);
 
   it('signs in once with the e-mail and password of the link', async () => {
     testStore.dispatch(updateExpoPushToken(PUSH_TOKEN));
@@ -139,7 +151,7 @@ describe('LoadingScreenContainer, rule B (auto-login)', () => {
 
   it('tries a refused link once, then offers the e-mail form with the sign-in options below', async () => {
     testStore.dispatch(updateExpoPushToken(PUSH_TOKEN));
-    const { stack } = renderSignInStack(testStore, [
+    const { stack } = drawSignInStack([
       { name: 'LoginOptionScreen' },
       { name: 'LoadingScreen', params: { credentials: link(`${BUDI.email}:salah:sekali`) } },
     ]);
@@ -158,9 +170,7 @@ describe('LoadingScreenContainer, rule B (auto-login)', () => {
     ['is not base-64', 'YnVkaQ!!'],
   ])('starts nothing when the link %s', async (_case, credentials) => {
     testStore.dispatch(updateExpoPushToken(PUSH_TOKEN));
-    const { stack } = renderSignInStack(testStore, [
-      { name: 'LoadingScreen', params: { credentials } },
-    ]);
+    const { stack } = drawSignInStack([{ name: 'LoadingScreen', params: { credentials } }]);
     await flush();
     await settle(testStore);
     expect(await signInRequests()).toHaveLength(0);

@@ -3,6 +3,8 @@ import { Image, StyleSheet } from 'react-native';
 
 import { updateOnBoardingData } from '@/backend/settings/actions';
 import type { OnBoardingSlide } from '@/backend/settings/types';
+import type { LoginStackParamList } from '@/navigation/routes';
+import { LoginStackNavigator } from '@/navigation/LoginStackNavigator';
 import {
   type TestStore,
   createTestStore,
@@ -10,8 +12,7 @@ import {
   startTestBackend,
   visibleNotices,
 } from '@/testing/backend';
-
-import { flush, renderSignInStack, settle } from './signInStackForTests';
+import { flush, renderInStack, settle } from '@/testing/renderInStack';
 
 const backend = startTestBackend();
 
@@ -32,7 +33,10 @@ const saved = (): OnBoardingSlide[] => [
 const WIDTH = 750;
 
 async function openOptions() {
-  const result = renderSignInStack(testStore, [{ name: 'LoginOptionScreen' }]);
+  const result = renderInStack<LoginStackParamList>([{ name: 'LoginOptionScreen' }], {
+    navigator: LoginStackNavigator,
+    store: testStore.store,
+  });
   await flush();
   await settle(testStore);
   return result;
@@ -57,7 +61,10 @@ function scrollTo(x: number) {
 
 describe('LoginOptionScreenContainer', () => {
   it('on a very first start shows no slide until the fetch answers, and the caption stays empty', async () => {
-    const { navigation } = renderSignInStack(testStore, [{ name: 'LoginOptionScreen' }]);
+    const { navigation } = renderInStack<LoginStackParamList>([{ name: 'LoginOptionScreen' }], {
+      navigator: LoginStackNavigator,
+      store: testStore.store,
+    });
     expect(screen.queryByTestId('onboarding-slide-1')).toBeNull();
     expect(screen.queryByTestId('onboarding-bullet-0')).toBeNull();
     await flush();

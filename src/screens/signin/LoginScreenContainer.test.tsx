@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setBackendBaseUrl } from '@/backend/http';
-import { type LoginMethod } from '@/navigation/routes';
+import type { LoginMethod, LoginStackParamList } from '@/navigation/routes';
+import { LoginStackNavigator } from '@/navigation/LoginStackNavigator';
 import {
   BUDI,
   type TestStore,
@@ -11,8 +12,7 @@ import {
   startTestBackend,
   visibleNotices,
 } from '@/testing/backend';
-
-import { flush, renderSignInStack, settle } from './signInStackForTests';
+import { flush, renderInStack, settle } from '@/testing/renderInStack';
 
 const backend = startTestBackend();
 
@@ -29,10 +29,13 @@ async function requestsTo(fragment: string) {
 }
 
 async function openLoginScreen(loginMethod?: LoginMethod) {
-  const result = renderSignInStack(testStore, [
-    { name: 'LoginOptionScreen' },
-    loginMethod ? { name: 'LoginScreen', params: { loginMethod } } : { name: 'LoginScreen' },
-  ]);
+  const result = renderInStack<LoginStackParamList>(
+    [
+      { name: 'LoginOptionScreen' },
+      loginMethod ? { name: 'LoginScreen', params: { loginMethod } } : { name: 'LoginScreen' },
+    ],
+    { navigator: LoginStackNavigator, store: testStore.store },
+  );
   await flush();
   await settle(testStore);
   return result;

@@ -4,6 +4,8 @@ import { Keyboard, type KeyboardEvent, StyleSheet } from 'react-native';
 import { generateOtp } from '@/backend/auth/operations';
 import { OTP_LENGTH } from '@/core/constants';
 import { themeColor } from '@/core/theme';
+import type { LoginStackParamList } from '@/navigation/routes';
+import { LoginStackNavigator } from '@/navigation/LoginStackNavigator';
 import {
   BUDI,
   type TestStore,
@@ -12,8 +14,7 @@ import {
   startTestBackend,
   visibleNotices,
 } from '@/testing/backend';
-
-import { flush, renderSignInStack, settle } from './signInStackForTests';
+import { flush, renderInStack, settle } from '@/testing/renderInStack';
 
 const backend = startTestBackend();
 
@@ -28,10 +29,13 @@ beforeEach(async () => {
 });
 
 async function openCodeScreen() {
-  const result = renderSignInStack(testStore, [
-    { name: 'LoginScreen', params: { loginMethod: 'phoneNumber' } },
-    { name: 'OtpVerificationScreen', params: { phoneNumber: BUDI.phoneNumber } },
-  ]);
+  const result = renderInStack<LoginStackParamList>(
+    [
+      { name: 'LoginScreen', params: { loginMethod: 'phoneNumber' } },
+      { name: 'OtpVerificationScreen', params: { phoneNumber: BUDI.phoneNumber } },
+    ],
+    { navigator: LoginStackNavigator, store: testStore.store },
+  );
   await flush();
   await settle(testStore);
   await backend.clearRequests();

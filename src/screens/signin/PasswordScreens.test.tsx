@@ -7,6 +7,8 @@ import {
 } from '@/backend/auth/actions';
 import { SECURE_STORE_FIRST_TIME_LOGIN_KEY } from '@/core/constants';
 import { memorySecureStorage } from '@/platform/memorySecureStorage';
+import type { LoginStackParamList } from '@/navigation/routes';
+import { LoginStackNavigator } from '@/navigation/LoginStackNavigator';
 import {
   ANDI,
   BUDI,
@@ -19,8 +21,7 @@ import {
   startTestBackend,
   visibleNotices,
 } from '@/testing/backend';
-
-import { flush, renderSignInStack, settle } from './signInStackForTests';
+import { flush, renderInStack, settle, type StackRoute } from '@/testing/renderInStack';
 
 const backend = startTestBackend();
 
@@ -47,8 +48,11 @@ async function pressNext(testStore: TestStore) {
   await settle(testStore);
 }
 
-async function open(routes: Parameters<typeof renderSignInStack>[1]) {
-  const result = renderSignInStack(testStore, routes);
+async function open(routes: StackRoute<LoginStackParamList>[]) {
+  const result = renderInStack<LoginStackParamList>(routes, {
+    navigator: LoginStackNavigator,
+    store: testStore.store,
+  });
   await flush();
   await settle(testStore);
   await backend.clearRequests();
