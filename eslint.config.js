@@ -2,6 +2,54 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// House rules: who may import what. A file may import a group only where the group is at home.
+const IMPORT_GROUPS = {
+  http: {
+    group: ['axios', 'axios/*'],
+    message: 'Requests go through src/backend/ (one client, one runner).',
+  },
+  device: {
+    group: [
+      'expo-secure-store',
+      'expo-notifications',
+      'expo-device',
+      'expo-application',
+      'expo-clipboard',
+      'expo-image-picker',
+      'expo-linking',
+      'expo-brightness',
+      'react-native-webview',
+      '@react-native-async-storage/async-storage',
+      '@react-native-async-storage/async-storage/*',
+    ],
+    message: 'Device services are reached through an adapter in src/platform/.',
+  },
+  // expo-constants also carries the manifest the build embeds, whose settings core reads once.
+  manifest: {
+    group: ['expo-constants'],
+    message:
+      'Settings come from src/core/settings.ts; device facts from an adapter in src/platform/.',
+  },
+  testing: {
+    group: ['@testing-library/*', 'react-test-renderer', 'playwright-core'],
+    message: 'Testing libraries belong to tests and src/testing/.',
+  },
+};
+
+const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'];
+
+/** The import rule for files that may use only the named groups of the list above. */
+const importsAllowing = (...allowed) => ({
+  'no-restricted-imports': [
+    'error',
+    {
+      patterns: Object.entries(IMPORT_GROUPS)
+        .filter(([name]) => !allowed.includes(name))
+        .map(([, pattern]) => pattern),
+    },
+  ],
+});
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -13,6 +61,17 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  // Later entries win: the app at large, then tests, then each group's home with its own tests.
+  { files: ['src/**'], rules: importsAllowing() },
+  { files: TESTS, rules: importsAllowing('testing') },
+  { files: ['src/backend/**'], ignores: TESTS, rules: importsAllowing('http') },
+  { files: ['src/backend/**/*.test.*'], rules: importsAllowing('http', 'testing') },
+  { files: ['src/platform/**'], ignores: TESTS, rules: importsAllowing('device', 'manifest') },
+  {
+    files: ['src/platform/**/*.test.*'],
+    rules: importsAllowing('device', 'manifest', 'testing'),
+  },
+  { files: ['src/core/settings.ts'], rules: importsAllowing('manifest') },
   {
     // Node programs around the app: the backend, the journeys, benchmarks and scripts.
     files: ['server/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.js'],
