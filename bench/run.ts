@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import { build } from 'esbuild';
 
-import { launchChromium, serveWeb } from '../e2e/harness';
+import { issueApiToken, launchChromium, serveWeb } from '../e2e/harness';
 
 import { measureLoad, measureRuns, showsWithPictures } from './browser';
 import { bundleReport, signedInScreensInEntry } from './bundle';
@@ -98,22 +98,6 @@ async function buildBaseline(
   );
 }
 
-async function signInToken(backendUrl: string, user: string, password: string): Promise<string> {
-  const response = await fetch(
-    `${backendUrl}/api/method/telvo_loyalty_app_backend.api.login_and_generate_api_keys`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        data: { user, phone_number: '', password, expo_push_token: '', device_info: 'bench' },
-      }),
-    },
-  );
-  const { api_token: token } = (await response.json()) as { api_token?: string };
-  if (!token) throw new Error(`${user} could not sign in`);
-  return token;
-}
-
 /** One line of the summary: figure, value, yardstick and the target it is held to. */
 function row(label: string, value: string, yardstick: string, target = '') {
   console.log(`  ${label.padEnd(44)} ${value.padEnd(26)} ${yardstick.padEnd(34)} ${target}`);
@@ -143,7 +127,7 @@ async function main() {
     const coldStart = await measureRuns(RUNS, () =>
       measureLoad(browser, app.url, LOGIN_OPTIONS_READY),
     );
-    const token = await signInToken(backend.url, 'budi@example.com', 'rahasia123');
+    const token = await issueApiToken('budi@example.com', 'rahasia123', backend.url);
     const signedInStart = () =>
       measureLoad(browser, app.url, HOME_READY, { sessionStorage: { [TOKEN_KEY]: token } });
     const signedIn = await measureRuns(RUNS, signedInStart);

@@ -211,10 +211,14 @@ export async function screenshot(page: Page, name: string) {
 export const autoLoginPath = (email: string, password: string) =>
   `/auto-login/${Buffer.from(`${email}:${password}`).toString('base64')}`;
 
-/** A token for an account, signed in straight at the backend as another installation would. */
-export async function issueApiToken(user: string, password: string): Promise<string> {
-  const response = await fetch(
-    `${requireEnv('E2E_BACKEND_URL')}/api/method/telvo_loyalty_app_backend.api.login_and_generate_api_keys`,
+/** Signs in straight at the backend, as another installation would; gives the backend's answer. */
+export function signInAtBackend(
+  user: string,
+  password: string,
+  backendUrl = requireEnv('E2E_BACKEND_URL'),
+): Promise<Response> {
+  return fetch(
+    `${backendUrl}/api/method/telvo_loyalty_app_backend.api.login_and_generate_api_keys`,
     {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -223,6 +227,15 @@ export async function issueApiToken(user: string, password: string): Promise<str
       }),
     },
   );
+}
+
+/** A token for an account, signed in straight at the backend as another installation would. */
+export async function issueApiToken(
+  user: string,
+  password: string,
+  backendUrl?: string,
+): Promise<string> {
+  const response = await signInAtBackend(user, password, backendUrl);
   const { api_token: token } = (await response.json()) as { api_token?: unknown };
   if (typeof token !== 'string' || token === '') throw new Error(`no token for ${user}`);
   return token;

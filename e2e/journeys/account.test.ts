@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { type Journey, openApp, requireEnv, screenshot } from '../harness';
+import { type Journey, openApp, requireEnv, screenshot, signInAtBackend } from '../harness';
 
 const BACKEND = requireEnv('E2E_BACKEND_URL');
 const BUDI = { email: 'budi@example.com', password: 'rahasia123' };
@@ -241,22 +241,7 @@ test('the password changes: a wrong current one is refused, the new one signs in
   await page.getByText('Password telah diperbarui').waitFor();
   await page.getByText('Pengaturan Akun', { exact: true }).waitFor();
 
-  const oldRefused = await fetch(
-    `${BACKEND}/api/method/telvo_loyalty_app_backend.api.login_and_generate_api_keys`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        data: {
-          user: BUDI.email,
-          phone_number: '',
-          password: BUDI.password,
-          expo_push_token: '',
-          device_info: 'e2e',
-        },
-      }),
-    },
-  );
+  const oldRefused = await signInAtBackend(BUDI.email, BUDI.password);
   assert.notEqual(oldRefused.status, 200, 'the old password no longer signs in');
 });
 
