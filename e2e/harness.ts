@@ -13,6 +13,7 @@ import {
   type ConsoleMessage,
   type Locator,
   type Page,
+  type Request,
   chromium,
 } from 'playwright-core';
 
@@ -178,6 +179,20 @@ export type Journey = {
   close: () => Promise<void>;
 };
 
+/** The page's requests still waiting for an answer; push's event stream never ends and is left out. */
+const openRequests = new WeakMap<Page, Set<Request>>();
+
+function trackRequests(page: Page) {
+  const open = new Set<Request>();
+  page.on('request', (request) => {
+    if (request.resourceType() !== 'eventsource') open.add(request);
+  });
+  const answered = (request: Request) => open.delete(request);
+  page.on('requestfinished', answered);
+  page.on('requestfailed', answered);
+  openRequests.set(page, open);
+}
+
 /** A fresh browser with one page; console errors and page crashes are collected. */
 export async function openApp(
   appUrl = requireEnv('E2E_APP_URL'),
@@ -190,6 +205,7 @@ export async function openApp(
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
   page.on('pageerror', (error) => consoleErrors.push(error.message));
+  trackRequests(page);
   await page.goto(new URL(pathname, appUrl).toString());
   return { browser, page, consoleErrors, close: () => browser.close() };
 }
@@ -205,6 +221,61 @@ export async function screenshot(page: Page, name: string) {
   const directory = path.join(ROOT, 'e2e', 'screenshots');
   fs.mkdirSync(directory, { recursive: true });
   await page.screenshot({ path: path.join(directory, `${name}.png`) });
+}
+
+/**
+ * Waits until the screen stands still: nothing in the page changed over a few drawn frames, no
+ * finite animation is running, and the pictures and fonts are in. Slides, fades and renders
+ * that follow a tap or a scroll have then ended. Spinners turn for ever and do not count.
+ */
+export async function screenAtRest(page: Page) {
+  await page.evaluate(AT_REST);
+}
+
+// Kept as text: the TypeScript runner wraps named functions in a helper that the page lacks.
+const AT_REST = `new Promise((resolve, reject) => {
+  const frames = 5;
+  let changed = false;
+  let still = 0;
+  const observer = new MutationObserver(() => { changed = true; });
+  observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  const giveUp = setTimeout(() => {
+    observer.disconnect();
+    reject(new Error('the screen did not come to rest'));
+  }, 10000);
+  const frame = () => {
+    const moving = document.getAnimations().some(
+      (animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity,
+    );
+    const loading = document.fonts.status !== 'loaded' || [...document.images].some((image) => !image.complete);
+    still = changed || moving || loading ? 0 : still + 1;
+    changed = false;
+    if (still < frames) return void requestAnimationFrame(frame);
+    clearTimeout(giveUp);
+    observer.disconnect();
+    resolve();
+  };
+  requestAnimationFrame(frame);
+})`;
+
+/**
+ * Waits until every request the page sent has its answer and the screen is at rest after it:
+ * whatever the answers were going to show (or start) has happened.
+ */
+export async function settled(page: Page) {
+  const open = openRequests.get(page);
+  if (!open) throw new Error('the page was not opened with openApp');
+  const deadline = Date.now() + 15_000;
+  for (;;) {
+    while (open.size > 0) {
+      if (Date.now() > deadline) {
+        throw new Error(`still waiting for ${[...open].map((request) => request.url())}`);
+      }
+      await page.waitForEvent('requestfinished', { timeout: 1_000 }).catch(() => undefined);
+    }
+    await screenAtRest(page);
+    if (open.size === 0) return;
+  }
 }
 
 /** The app path that signs a member in by link. */

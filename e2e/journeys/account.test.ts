@@ -4,7 +4,15 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { type Journey, openApp, requireEnv, screenshot, signInAtBackend } from '../harness';
+import {
+  type Journey,
+  openApp,
+  requireEnv,
+  screenAtRest,
+  screenshot,
+  settled,
+  signInAtBackend,
+} from '../harness';
 
 const BACKEND = requireEnv('E2E_BACKEND_URL');
 const BUDI = { email: 'budi@example.com', password: 'rahasia123' };
@@ -80,7 +88,7 @@ test('the profile menu shows the member, the seven tiles and the version line', 
     assert.ok(await page.getByRole('button', { name: label, exact: true }).isVisible(), label);
   }
   await page.getByText(/^versi 1\.0\.0 build web$/).waitFor();
-  await page.waitForTimeout(500);
+  await screenAtRest(page);
   await screenshot(page, 'account-profile');
   await back();
 });
@@ -90,17 +98,18 @@ test('holding the version line for five seconds opens the developer log; a short
   const line = page.getByTestId('version-line');
   const box = await line.boundingBox();
   assert.ok(box);
-  const hold = async (ms: number) => {
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(ms);
-    await page.mouse.up();
-  };
-  await hold(2000);
-  await page.waitForTimeout(300);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // The hold's length is the input here: two seconds are too short for the developer log.
+  await page.mouse.down();
+  await page.waitForTimeout(2000);
+  await page.mouse.up();
+  await screenAtRest(page);
   assert.doesNotMatch(page.url(), /DeveloperScreen/);
-  await hold(5300);
+  const heldFrom = Date.now();
+  await page.mouse.down();
   await page.waitForURL(/DeveloperScreen/);
+  await page.mouse.up();
+  assert.ok(Date.now() - heldFrom >= 5000, 'the developer log opens only after five seconds');
   const token = page.getByLabel('Push token');
   await token.waitFor();
   assert.match(await token.inputValue(), /^WebPushToken\[/);
@@ -142,7 +151,7 @@ test('a picked PNG becomes the profile picture in the header avatar', async () =
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Ubah foto profil' }).click();
   await (await chooser).setFiles({ name: 'budi.png', mimeType: 'image/png', buffer: PNG_2PX });
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.getByRole('button', { name: 'Simpan' }).click();
   await notice('Profile telah diperbarui').waitFor();
   await screenshot(page, 'account-settings-picture');
@@ -170,7 +179,7 @@ test('a sent feedback arrives unchanged and joins the list', async () => {
   await openMenu('Kritik & Saran');
   const fold = page.getByText(/^Yang telah kamu kirim \(\d+\)$/);
   await fold.waitFor();
-  await page.waitForTimeout(500);
+  await settled(page);
   const before = Number((await fold.textContent())?.match(/\((\d+)\)/)?.[1]);
   await screenshot(page, 'account-feedback');
 

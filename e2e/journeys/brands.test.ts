@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type Journey, openApp, requireEnv, screenshot } from '../harness';
+import { type Journey, openApp, requireEnv, screenAtRest, screenshot } from '../harness';
 
 const BACKEND = requireEnv('E2E_BACKEND_URL');
 const AUTO_LOGIN = `/auto-login/${Buffer.from('budi@example.com:rahasia123').toString('base64')}`;
@@ -18,9 +18,6 @@ const cardTitles = (testID: 'promotion-tab' | 'all-brands-tab') =>
 async function waitForHome() {
   await page.getByRole('button', { name: 'Profil' }).waitFor({ state: 'visible', timeout: 30_000 });
 }
-
-// Sheets slide up and tabs slide sideways; screenshots wait until they rest.
-const settleAnimation = () => page.waitForTimeout(600);
 
 async function backToHome() {
   while (!(await page.getByTestId('navigation-menu').isVisible())) await page.goBack();
@@ -58,7 +55,8 @@ test('"Produk" lists the running promotions, filters a category and swaps tabs',
   await page.getByRole('tab', { name: 'Semua Merk' }).click();
   await tab('all-brands-tab').getByTestId('product-card').first().waitFor();
   assert.ok((await cardTitles('all-brands-tab')).includes('Garuda Kabel'));
-  await settleAnimation();
+  // Sheets slide up and tabs slide sideways; the picture waits until they rest.
+  await screenAtRest(page);
   await screenshot(page, 'brands-all');
 
   // A swipe to the right, below the short filtered list, goes back to the first tab, which
@@ -92,7 +90,7 @@ test('a brand opens its detail sheet, whose "Daftar Harga" opens the price list'
   const sheet = page.getByTestId('brand-detail-sheet');
   await sheet.getByText('Produk Unggulan').waitFor();
   await sheet.getByText('Pipa PVC tahan tekanan untuk saluran air bersih.').waitFor();
-  await settleAnimation();
+  await screenAtRest(page);
   await screenshot(page, 'brands-detail-sheet');
 
   const opened = page.context().waitForEvent('page');
@@ -112,7 +110,7 @@ test('a brand opens its detail sheet, whose "Daftar Harga" opens the price list'
     await page.getByRole('button', { name: 'Daftar Harga' }).getAttribute('aria-disabled'),
     'true',
   );
-  await settleAnimation();
+  await screenAtRest(page);
   await screenshot(page, 'brands-detail-sheet-no-price-list');
   await page.getByLabel('Tutup', { exact: true }).click();
 });
@@ -180,7 +178,7 @@ test('the banners list shows each banner with its period and opens its sheet', a
   const sheet = page.getByTestId('promotion-banner-sheet');
   await sheet.waitFor();
   assert.ok(title && (await sheet.getByText(title, { exact: true }).count()) === 1);
-  await settleAnimation();
+  await screenAtRest(page);
   await screenshot(page, 'brands-banner-sheet');
   assert.deepEqual(journey.consoleErrors, []);
 });

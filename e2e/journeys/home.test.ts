@@ -4,14 +4,16 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
-  type Journey,
   autoLoginPath,
   clearLoggedRequests,
+  type Journey,
   missingRequests,
   openApp,
   pullDown,
   requireEnv,
+  screenAtRest,
   screenshot,
+  settled,
 } from '../harness';
 
 const BACKEND = requireEnv('E2E_BACKEND_URL');
@@ -67,7 +69,7 @@ test('budi sees both cards, his unpaid invoices, the reward progress and the ban
   await page.getByTestId('home-scroll').evaluate((element) => {
     element.scrollTop = element.scrollHeight;
   });
-  await page.waitForTimeout(300);
+  await settled(page);
   await screenshot(page, 'home-budi-lower');
   assert.deepEqual(journey.consoleErrors, []);
 });
@@ -97,7 +99,7 @@ test('pulling the home down from its top fetches everything again', async () => 
   await page.getByTestId('home-scroll').evaluate((element) => {
     element.scrollTop = 0;
   });
-  await page.waitForTimeout(200);
+  await screenAtRest(page);
   await clearLoggedRequests();
   assert.ok(await pullDown(page, page.getByTestId('loyalty-card-TELVO')), 'the pull hint shows');
   const wanted = [

@@ -10,6 +10,7 @@ import {
   openApp,
   requireEnv,
   restingTop,
+  screenAtRest,
   screenshot,
   swipeDown,
 } from '../harness';
@@ -46,7 +47,7 @@ const shownInvoiceIds = (page: Page) =>
 
 async function search(page: Page, text: string) {
   await page.getByTestId('invoice-search').fill(text);
-  await page.waitForTimeout(200);
+  await screenAtRest(page);
 }
 
 before(async () => {
@@ -114,7 +115,7 @@ for (const layout of LAYOUTS) {
       const rest = (invoice.amount - invoice.paid_amount).toLocaleString('de-DE');
       assert.match((await sheet.textContent()) ?? '', new RegExp(`Sisa pembayaran:Rp${rest}`));
     }
-    await page.waitForTimeout(400);
+    await screenAtRest(page);
     await screenshot(page, `invoices-sheet-${layout.name}`);
     await page.mouse.click(200, 40);
     await sheet.waitFor({ state: 'detached' });

@@ -4,12 +4,13 @@ import { after, before, test } from 'node:test';
 import type { Locator } from 'playwright-core';
 
 import {
-  type Journey,
   autoLoginPath,
   clearLoggedRequests,
+  type Journey,
   missingRequests,
   openApp,
   pullDown,
+  screenAtRest,
   screenshot,
 } from '../harness';
 
@@ -72,7 +73,7 @@ test('a drag down in the middle of the invoice history only scrolls', async () =
   const { page } = journey;
   const scrollArea = await openList('Tagihan', 'InvoiceHistoryScreen', 'invoice-list');
   await scrollTo(scrollArea, 300);
-  await page.waitForTimeout(200);
+  await screenAtRest(page);
   assert.ok((await scrollArea.evaluate((element) => element.scrollTop)) > 0, 'the list scrolled');
   await clearLoggedRequests();
   assert.equal(await pullDown(page, scrollArea), false, 'no pull hint below the top');

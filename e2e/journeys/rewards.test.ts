@@ -3,7 +3,15 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type Journey, openApp, requireEnv, screenshot, issueApiToken } from '../harness';
+import {
+  issueApiToken,
+  type Journey,
+  openApp,
+  requireEnv,
+  screenAtRest,
+  screenshot,
+  settled,
+} from '../harness';
 
 const BACKEND = requireEnv('E2E_BACKEND_URL');
 const METHOD = `${BACKEND}/api/method/telvo_loyalty_app_backend.api`;
@@ -53,7 +61,7 @@ const rewards = () =>
 
 /** Modals and sheets slide or fade in; the picture is taken once they stand still. */
 async function settledScreenshot(page: Page, name: string) {
-  await page.waitForTimeout(600);
+  await screenAtRest(page);
   await screenshot(page, name);
 }
 
@@ -113,11 +121,11 @@ test('the catalogue filters by one category and a second press clears it', async
     page
       .locator('[data-testid^="reward-item-"]')
       .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid')!.slice(12)));
-  await page.waitForTimeout(300);
+  await settled(page);
   assert.deepEqual(await shown(), expected);
   await screenshot(page, 'rewards-catalogue-filtered');
   await chip.click();
-  await page.waitForTimeout(300);
+  await settled(page);
   assert.ok((await shown()).length > expected.length);
   await screenshot(page, 'rewards-catalogue');
 });

@@ -6,7 +6,15 @@ import { after, afterEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type Journey, openApp, requireEnv, screenshot, issueApiToken } from '../harness';
+import {
+  issueApiToken,
+  type Journey,
+  openApp,
+  requireEnv,
+  screenAtRest,
+  screenshot,
+  settled,
+} from '../harness';
 
 const BACKEND = requireEnv('E2E_BACKEND_URL');
 const APP_METHOD = '/api/method/telvo_loyalty_app_backend.api.';
@@ -205,7 +213,7 @@ test('a 401 on a member read signs out but keeps the credential; a 403 then remo
   await addFaults({ method: 'GET', path: ledger, status: 403 });
   await page.getByLabel('Riwayat Poin').click();
   await signInOptionsShown(page);
-  await page.waitForTimeout(500);
+  await settled(page);
   assert.equal(await noticeCount(page, title), 0, 'a 403 signs out without a notice');
   assert.equal(await storedToken(), null);
   await assertUsable(page);
@@ -213,7 +221,7 @@ test('a 401 on a member read signs out but keeps the credential; a 403 then remo
   await dev('/dev/requests', 'DELETE');
   await page.reload();
   await signInOptionsShown(page);
-  await page.waitForTimeout(1000);
+  await settled(page);
   assert.deepEqual(await requestsTo(WHO_AM_I), [], 'no credential is left to check');
   await assertUsable(page);
 });
@@ -294,7 +302,7 @@ test('a slow failing exchange keeps "Tukar" busy, sends one request and spends n
   await submit.getByTestId('button-spinner').waitFor(WAIT);
   for (let press = 0; press < 3; press += 1) {
     await submit.click({ force: true });
-    await page.waitForTimeout(200);
+    await screenAtRest(page);
   }
   assert.ok(await waiting(), 'the button spins and takes no presses until the answer');
   await screenshot(page, 'robustness-exchange-waiting');
@@ -383,7 +391,7 @@ for (const [name, path] of ODD_LINKS) {
       .filter({ visible: true })
       .first()
       .waitFor(WAIT);
-    await signedOut.waitForTimeout(1000);
+    await settled(signedOut);
     assert.equal(await signedOut.getByRole('button', { name: 'Profil' }).count(), 0);
     await assertUsable(signedOut);
     await journey?.close();

@@ -3,7 +3,7 @@ import { after, afterEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type Journey, openApp, requireEnv, screenshot } from '../harness';
+import { type Journey, openApp, requireEnv, screenAtRest, screenshot, settled } from '../harness';
 
 const BACKEND = requireEnv('E2E_BACKEND_URL');
 const BUDI = { email: 'budi@example.com', password: 'rahasia123', phoneNumber: '081234567890' };
@@ -77,7 +77,7 @@ test('e-mail sign-in of budi reaches the signed-in stack', async () => {
   await page
     .getByText('Pantau tagihan dan bayar tepat waktu agar poin Anda bertambah maksimal.')
     .waitFor(WAIT);
-  await page.waitForTimeout(300);
+  await screenAtRest(page);
   const bulletWidths = await Promise.all(
     [0, 1, 2].map(async (index) => {
       const box = await page.getByTestId(`onboarding-bullet-${index}`).boundingBox();
@@ -136,7 +136,7 @@ test('telephone sign-in with the code from the outbox; a wrong code is reported 
   await page.getByRole('button', { name: 'Lanjut' }).click();
   await notices(page, 'Gagal verifikasi OTP').waitFor(WAIT);
   await page.getByText('OTP tidak valid', { exact: true }).waitFor(WAIT);
-  await page.waitForTimeout(500);
+  await settled(page);
   assert.equal(await notices(page, 'Gagal verifikasi OTP').count(), 1);
   assert.equal(await page.getByText('OTP tidak valid', { exact: true }).count(), 1);
 
@@ -303,7 +303,7 @@ for (const [name, segment] of [
   test(`${name} starts no sign-in and shows the login form`, async () => {
     const { page, consoleErrors } = await start(`/auto-login/${segment}`);
     await page.getByTestId('login-screen').waitFor(WAIT);
-    await page.waitForTimeout(1000);
+    await settled(page);
     assert.equal(await page.getByRole('button', { name: 'Profil' }).count(), 0);
     assert.equal(await notices(page, 'Gagal masuk aplikasi').count(), 0);
     assert.deepEqual(consoleErrors, []);
@@ -316,7 +316,7 @@ test('the help sheet copies a contact', async () => {
   await page.getByText('Butuh bantuan?', { exact: true }).click();
   const sheet = page.getByTestId('help-sheet');
   await sheet.getByText('Salin').first().waitFor(WAIT);
-  await page.waitForTimeout(400);
+  await screenAtRest(page);
   await screenshot(page, 'signin-help-sheet');
   await sheet.getByRole('button', { name: /^Salin 62/ }).click();
   await page.getByText('Berhasil disalin', { exact: true }).waitFor(WAIT);
