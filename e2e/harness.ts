@@ -374,14 +374,10 @@ export async function swipeDown(
 
 /** The top of an element once it has stopped moving (a sheet slides up when it opens). */
 export async function restingTop(target: Locator): Promise<number> {
-  let last = Number.NaN;
-  for (let attempt = 0; attempt < 50; attempt += 1) {
-    const top = (await target.boundingBox())?.y ?? Number.NaN;
-    if (top === last) return top;
-    last = top;
-    await target.page().waitForTimeout(100);
-  }
-  throw new Error('the element never came to rest');
+  await screenAtRest(target.page());
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the element is not on screen');
+  return box.y;
 }
 
 /** Whether an element scrolls without showing a scroll bar. */
