@@ -1,15 +1,20 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { createAppStore } from '@/core/store/store';
+import type { HomeStackParamList } from '@/navigation/routes';
+import { renderInStack } from '@/testing/renderInStack';
 
-import { renderAccountScreen } from './renderAccountScreen';
+import { accountScreens } from './routes';
 
 describe('the terms and FAQ pages', () => {
   it.each([
     ['no connection', 'error', { nativeEvent: { description: 'net::ERR_CONNECTION_REFUSED' } }],
     ['a 502 answer', 'httpError', { nativeEvent: { statusCode: 502 } }],
   ])('after %s show a notice with a retry, which loads the page anew', (_case, event, data) => {
-    renderAccountScreen('TermsAndConditionScreen', createAppStore().store);
+    renderInStack<HomeStackParamList>(
+      [{ name: 'ProfileScreen' }, { name: 'TermsAndConditionScreen' }],
+      { area: accountScreens, store: createAppStore().store },
+    );
     fireEvent(screen.getByTestId('backend-page'), event, data);
     expect(screen.getByText('Halaman tidak dapat dimuat')).toBeTruthy();
     expect(screen.queryByTestId('backend-page')).toBeNull();
