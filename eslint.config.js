@@ -73,6 +73,25 @@ module.exports = defineConfig([
   },
   { files: ['src/core/settings.ts'], rules: importsAllowing('manifest') },
   {
+    // The store is read and changed only through its typed hooks.
+    files: ['src/**'],
+    ignores: ['src/core/store/hooks.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-redux',
+              importNames: ['useSelector', 'useDispatch', 'useStore'],
+              message: 'Use the typed hooks of @/core/store/hooks.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Node programs around the app: the backend, the journeys, benchmarks and scripts.
     files: ['server/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.js'],
     languageOptions: { globals: globals.node },

@@ -759,10 +759,16 @@ beforeAll(async () => {
   expect(signedIn.currentUser.loyaltyMemberName).toMatch(/^[\w-]+$/);
 });
 
+let warnings: jest.SpyInstance;
+
 beforeEach(async () => {
   dismissAllNotices();
   await backend.clearFaults();
+  // Development builds report each unreadable answer here.
+  warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
+
+afterEach(() => warnings.mockRestore());
 
 describe('requests as the server receives them', () => {
   it.each(OPERATIONS.map((op) => [op.name, op] as const))('%s', async (_name, op) => {
@@ -929,6 +935,10 @@ describe('fault matrix', () => {
       expect(storedCredential()).toBe(credential);
       expect(getAuthorizationHeader()).toBe(credential);
     }
+    const unreadable = fault.malformed && !outcome.success;
+    expect(warnings.mock.calls.map(([message]) => String(message))).toEqual(
+      unreadable ? [expect.stringContaining(`Unreadable answer to ${op.method} `)] : [],
+    );
     if (outcome.success) await renewSessionAfter(op);
   });
 });

@@ -1,9 +1,15 @@
+import type { AxiosRequestConfig } from 'axios';
+
 import { constructFields } from '@/core/helpers';
 
+import {
+  ENDPOINTS,
+  type Endpoint,
+  type EndpointName,
+  type EndpointParams,
+  REQUEST_KINDS,
+} from './endpoints';
 import { getBackendBaseUrl } from './http';
-
-export const METHOD_PATH = '/api/method/';
-export const APP_METHOD = 'telvo_loyalty_app_backend.api.';
 
 type JsonObject = Record<string, unknown>;
 
@@ -19,42 +25,50 @@ function encodeQueryValue(text: string): string {
   );
 }
 
-const encodePath = (path: string) => encodeURI(path);
-
-/** /api/method/<name>, with the arguments as ?data=<JSON> when there are any. */
-export function methodUrl(name: string, data?: JsonObject): string {
-  const base = `${getBackendBaseUrl()}${encodePath(`${METHOD_PATH}${name}`)}`;
-  return data === undefined ? base : `${base}?data=${encodeQueryValue(JSON.stringify(data))}`;
-}
-
-/** A backend function of the loyalty app. */
-export const appMethodUrl = (name: string, data?: JsonObject) =>
-  methodUrl(`${APP_METHOD}${name}`, data);
-
-/** /api/resource/<DocType>[/<name>], with ?filters=<JSON>&fields=[...] when given. */
-export function resourceUrl(
-  doctype: string,
-  query: { filters?: JsonObject; fields?: readonly string[] } = {},
-): string {
-  const base = `${getBackendBaseUrl()}${encodePath(`/api/resource/${doctype}`)}`;
-  const parts: string[] = [];
-  if (query.filters !== undefined) {
-    parts.push(`filters=${encodeQueryValue(JSON.stringify(query.filters))}`);
-  }
-  const fields = constructFields(query.fields ?? []);
+/** ?data=<JSON>, or ?filters=<JSON>&fields=[...]; nothing for an endpoint without a query. */
+function queryOf(endpoint: Endpoint, params: JsonObject | undefined): string {
+  if (params === undefined || endpoint.query === undefined) return '';
+  const parts = [`${endpoint.query}=${encodeQueryValue(JSON.stringify(params))}`];
+  const fields = constructFields(endpoint.fields ?? []);
   if (fields !== '') parts.push(encodeURI(fields));
-  return parts.length === 0 ? base : `${base}?${parts.join('&')}`;
+  return `?${parts.join('&')}`;
 }
 
-/** A web-form body: the single field `data` holding the JSON of the arguments. */
-export const formBody = (data: JsonObject) => new URLSearchParams({ data: JSON.stringify(data) });
+/** A web-form body: the single field `data` holding the JSON of the arguments, or the plain fields. */
+const formBody = (endpoint: Endpoint, params: JsonObject) =>
+  new URLSearchParams(
+    endpoint.formFields ? (params as Record<string, string>) : { data: JSON.stringify(params) },
+  );
 
-/** A web-form body of several plain fields, in the given order. */
-export const formFields = (fields: Record<string, string>) => new URLSearchParams(fields);
+function bodyOf(endpoint: Endpoint, params: JsonObject | undefined) {
+  if (params === undefined) return undefined;
+  switch (REQUEST_KINDS[endpoint.kind].body) {
+    case 'form':
+      return formBody(endpoint, params);
+    case 'json':
+      return { data: params };
+    default:
+      return undefined;
+  }
+}
 
-/** A JSON body: {"data": {...}}. */
-export const jsonBody = (data: JsonObject) => ({ data });
+type ParamsArgument<Name extends EndpointName> = EndpointParams[Name] extends undefined
+  ? []
+  : [params: EndpointParams[Name]];
 
-export const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded' } as const;
-export const READ_HEADERS = { ...FORM_HEADERS, Accept: 'application/json' } as const;
-export const JSON_HEADERS = { 'Content-Type': 'application/json' } as const;
+/** The request of one catalogue endpoint with its arguments: URL, method, headers and body. */
+export function buildRequest<Name extends EndpointName>(
+  name: Name,
+  ...[params]: ParamsArgument<Name>
+): AxiosRequestConfig {
+  const endpoint: Endpoint = ENDPOINTS[name];
+  const args = params as JsonObject | undefined;
+  const request: AxiosRequestConfig = {
+    method: endpoint.method,
+    url: `${getBackendBaseUrl()}${encodeURI(endpoint.path)}${queryOf(endpoint, args)}`,
+    headers: { ...REQUEST_KINDS[endpoint.kind].headers },
+  };
+  const body = bodyOf(endpoint, args);
+  if (body !== undefined) request.data = body;
+  return request;
+}

@@ -2,22 +2,24 @@ import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import { type FailureNotice, handleHttpError } from '@/core/failurePolicy';
 import { isPlainObject } from '@/core/helpers';
-import type { Action } from '@/core/store/reducers';
-import type { AppDispatch } from '@/core/store/store';
+import { settings } from '@/core/settings';
+import type { AppDispatch, AppThunk } from '@/core/store/store';
 import type { RootState } from '@/core/store/state';
+import type { BusyFlagCreator } from '@/core/store/vocabulary';
 
+import { serverMessageOf } from './answerFields';
 import { httpClient } from './http';
 
-/** A non-200 answer: the failure policy reads its status. */
-export class HttpFailure extends Error {
-  readonly status: number;
-  constructor(readonly response: AxiosResponse) {
-    super(`HTTP ${response.status}`);
-    this.status = response.status;
-  }
-}
+/**
+ * Why an operation failed: the server answered with a status the operation does not take,
+ * no answer came (no connection, time limit, connection lost), or the answer could not be read.
+ */
+export type Failure =
+  | { kind: 'status'; status: number; response: AxiosResponse }
+  | { kind: 'no-answer'; reason: string }
+  | { kind: 'bad-data'; reason: string };
 
-/** An answer the formatter could not read: handled like a failure without a response. */
+/** Thrown by the readers of an answer that lacks what they need; the runner makes it a `bad-data` failure. */
 export class MalformedAnswer extends Error {}
 
 export type OperationContext = {
@@ -35,7 +37,7 @@ export type OperationDefinition<R> = {
   presetDescription?: string;
   /** The failure policy still runs, but shows no notice. */
   quietFailure?: boolean;
-  busyFlag: (value: boolean) => Action;
+  busyFlag: BusyFlagCreator;
   request: AxiosRequestConfig;
   /** Which statuses count as answers for `onAnswer`; 200 only, unless an operation says more. */
   acceptedStatuses?: readonly number[];
@@ -44,15 +46,26 @@ export type OperationDefinition<R> = {
    * unless it lowered it itself.
    */
   onAnswer: (response: AxiosResponse, context: OperationContext) => R | Promise<R>;
+  /** A refusal (417) shows the backend's own message, which tells the member what to change. */
+  showsRefusalMessage?: boolean;
   /** Runs first on any failure, before the failure policy (for example, to drop the credential). */
-  onFailure?: (failure: unknown, context: OperationContext, notice: FailureNotice) => void;
+  onFailure?: (failure: Failure, context: OperationContext, notice: FailureNotice) => void;
 };
+
+const reasonOf = (thrown: unknown) => (thrown instanceof Error ? thrown.message : String(thrown));
+
+/** Development builds say why an answer could not be read; members never see it. */
+function reportUnreadable(request: AxiosRequestConfig, reason: string) {
+  if (settings.buildProfile !== 'development') return;
+  const path = (request.url ?? '').split('?')[0];
+  console.warn(`Unreadable answer to ${request.method} ${path}: ${reason}`);
+}
 
 /**
  * The steps every backend operation follows: flag up, request, status check, format
  * and store, flag down; any failure goes to the failure policy and yields nothing.
  */
-export async function runOperation<R>(
+async function runOperation<R>(
   definition: OperationDefinition<R>,
   dispatch: AppDispatch,
   getState: () => RootState,
@@ -78,21 +91,45 @@ export async function runOperation<R>(
       return lower;
     },
   };
-  const accepted = definition.acceptedStatuses ?? [200];
-
-  dispatch(definition.busyFlag(true));
-  try {
-    const response = await httpClient.request(definition.request);
-    if (!accepted.includes(response.status)) throw new HttpFailure(response);
-    const result = await definition.onAnswer(response, context);
-    if (!flagHandled) lower();
-    return result;
-  } catch (failure) {
+  const fail = (failure: Failure) => {
+    if (failure.kind === 'bad-data') reportUnreadable(definition.request, failure.reason);
+    if (definition.showsRefusalMessage && failure.kind === 'status' && failure.status === 417) {
+      notice.description = serverMessageOf(failure.response.data) ?? notice.description;
+    }
     definition.onFailure?.(failure, context, notice);
     handleHttpError(failure, notice, dispatch, definition.busyFlag);
     return undefined;
+  };
+  const accepted = definition.acceptedStatuses ?? [200];
+
+  dispatch(definition.busyFlag(true));
+  let response: AxiosResponse;
+  try {
+    response = await httpClient.request(definition.request);
+  } catch (thrown) {
+    return fail({ kind: 'no-answer', reason: reasonOf(thrown) });
+  }
+  if (!accepted.includes(response.status)) {
+    return fail({ kind: 'status', status: response.status, response });
+  }
+  try {
+    const result = await definition.onAnswer(response, context);
+    if (!flagHandled) lower();
+    return result;
+  } catch (thrown) {
+    return fail({ kind: 'bad-data', reason: reasonOf(thrown) });
   }
 }
+
+/**
+ * An operation factory from its definition alone: the factory takes the operation's
+ * arguments and gives the asynchronous operation that the caller dispatches.
+ */
+export const defineOperation =
+  <Args extends unknown[], R>(define: (...args: Args) => OperationDefinition<R>) =>
+  (...args: Args): AppThunk<R | undefined> =>
+  (dispatch, getState) =>
+    runOperation(define(...args), dispatch, getState);
 
 /** Reads a list from an answer's envelope (or a field inside it), or fails as an unreadable answer. */
 export function listIn(body: unknown, key: string): unknown[] {

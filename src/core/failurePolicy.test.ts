@@ -1,6 +1,9 @@
+import type { AxiosResponse } from 'axios';
+
 import { addApiKey } from '@/backend/auth/actions';
 import { updateFetchingSalesInvoicesStatus, updateSalesInvoices } from '@/backend/customer/actions';
 import { getAuthorizationHeader, setAuthorizationHeader } from '@/backend/http';
+import type { Failure } from '@/backend/runOperation';
 import { memorySecureStorage } from '@/platform/memorySecureStorage';
 
 import { SECURE_STORE_TOKEN_KEY } from './constants';
@@ -38,6 +41,16 @@ function signedInMember() {
   };
 }
 
+/** A failure with an answer of this status (the policy reads only the status). */
+const answered = (status: number): Failure => ({
+  kind: 'status',
+  status,
+  response: { status, data: {} } as AxiosResponse,
+});
+
+const noAnswer: Failure = { kind: 'no-answer', reason: 'Network Error' };
+const badData: Failure = { kind: 'bad-data', reason: 'answer is not a JSON object' };
+
 const flushStorage = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
@@ -52,29 +65,38 @@ const visibleNotice = () => noticeStore.getSnapshot().find((notice) => notice.ti
 describe('handleHttpError', () => {
   it.each([
     // failure, preset description, notice description, apiKey afterwards, records kept
-    ['401', { status: 401 }, '', UNAUTHORIZED_DESCRIPTION, '', true],
-    ['401 with a preset', { status: 401 }, 'OTP tidak valid', UNAUTHORIZED_DESCRIPTION, '', true],
-    ['500', { status: 500 }, '', SERVER_ERROR_DESCRIPTION, CREDENTIAL, true],
+    ['401', answered(401), '', UNAUTHORIZED_DESCRIPTION, '', true],
+    ['401 with a preset', answered(401), 'OTP tidak valid', UNAUTHORIZED_DESCRIPTION, '', true],
+    ['500', answered(500), '', SERVER_ERROR_DESCRIPTION, CREDENTIAL, true],
     [
       '500 with a preset',
-      { status: 500 },
+      answered(500),
       'User tidak ditemukan',
       SERVER_ERROR_DESCRIPTION,
       CREDENTIAL,
       true,
     ],
-    ['404', { status: 404 }, '', GENERIC_DESCRIPTION, CREDENTIAL, true],
+    ['404', answered(404), '', GENERIC_DESCRIPTION, CREDENTIAL, true],
     [
       '404 with a preset',
-      { status: 404 },
+      answered(404),
       'User tidak ditemukan',
       'User tidak ditemukan',
       CREDENTIAL,
       true,
     ],
-    ['no response', new Error('Network Error'), '', GENERIC_DESCRIPTION, CREDENTIAL, true],
-    ['403', { status: 403 }, '', undefined, '', false],
-    ['403 with a preset', { status: 403 }, 'OTP tidak valid', 'OTP tidak valid', '', false],
+    ['no response', noAnswer, '', GENERIC_DESCRIPTION, CREDENTIAL, true],
+    ['an unreadable answer', badData, '', GENERIC_DESCRIPTION, CREDENTIAL, true],
+    [
+      'an unreadable answer with a preset',
+      badData,
+      'OTP tidak valid',
+      'OTP tidak valid',
+      CREDENTIAL,
+      true,
+    ],
+    ['403', answered(403), '', undefined, '', false],
+    ['403 with a preset', answered(403), 'OTP tidak valid', 'OTP tidak valid', '', false],
   ])('%s', async (_case, failure, preset, shown, apiKey, recordsKept) => {
     const member = signedInMember();
     const notice = { title: TITLE, description: preset };
@@ -84,7 +106,7 @@ describe('handleHttpError', () => {
     expect(visibleNotice()?.description).toBe(shown);
     expect(member.state.session.apiKey).toBe(apiKey);
     expect(member.state.control.salesInvoices).toEqual(recordsKept ? [INVOICE] : []);
-    const isForbidden = (failure as { status?: number }).status === 403;
+    const isForbidden = failure.kind === 'status' && failure.status === 403;
     await flushStorage();
     expect(await memorySecureStorage.getItem(SECURE_STORE_TOKEN_KEY)).toBe(
       isForbidden ? null : CREDENTIAL,
@@ -95,7 +117,7 @@ describe('handleHttpError', () => {
   it('on 403 clears the store, then the flag, before the stored credential goes', () => {
     const member = signedInMember();
     handleHttpError(
-      { status: 403 },
+      answered(403),
       { title: TITLE, description: '' },
       member.dispatch,
       updateFetchingSalesInvoicesStatus,

@@ -1,13 +1,11 @@
 import { removeApiKey } from '@/backend/auth/actions';
 import { removeAuthorizationHeader } from '@/backend/http';
+import type { Failure } from '@/backend/runOperation';
 
 import { renderErrorToast } from './notices';
 import { handleClearStore } from './store/handleClearStore';
 import { deleteCredential } from './storedCredential';
-import type { Action } from './store/reducers';
-
-/** What a failed operation hands over: an answer with its status, or nothing to go by. */
-export type Failure = { status?: number };
+import type { Action, BusyFlagCreator } from './store/vocabulary';
 
 /**
  * The notice of one run of an operation; the policy may fill in its description. A quiet
@@ -21,11 +19,6 @@ export const GENERIC_DESCRIPTION = 'Mohon refresh dan coba beberapa saat lagi.';
 
 type Dispatch = (action: Action) => unknown;
 
-export function statusOf(failure: unknown): number | undefined {
-  const status = (failure as Failure | null | undefined)?.status;
-  return typeof status === 'number' ? status : undefined;
-}
-
 /**
  * Signs the member out for good after the backend refused the credential: records emptied,
  * credential gone from the store, the device and, once deleted, the HTTP client.
@@ -37,14 +30,13 @@ export function dropRefusedCredential(dispatch: Dispatch) {
   deleteCredential().then(removeAuthorizationHeader).catch(removeAuthorizationHeader);
 }
 
-/** The common failure policy of every backend operation. */
-export function handleHttpError(
-  failure: unknown,
-  notice: FailureNotice,
-  dispatch: Dispatch,
-  busyFlagCreator: (value: boolean) => Action,
-): void {
-  switch (statusOf(failure)) {
+/** The description of a failure without a text of its own: the operation's preset, or the generic one. */
+function keepOrGeneric(notice: FailureNotice) {
+  if (notice.description === '') notice.description = GENERIC_DESCRIPTION;
+}
+
+function applyStatus(status: number, notice: FailureNotice, dispatch: Dispatch) {
+  switch (status) {
     case 401:
       dispatch(removeApiKey());
       notice.description = UNAUTHORIZED_DESCRIPTION;
@@ -56,9 +48,27 @@ export function handleHttpError(
       notice.description = SERVER_ERROR_DESCRIPTION;
       break;
     default:
-      if (notice.description === '') notice.description = GENERIC_DESCRIPTION;
+      keepOrGeneric(notice);
+  }
+}
+
+/** The common failure policy of every backend operation. */
+export function handleHttpError(
+  failure: Failure,
+  notice: FailureNotice,
+  dispatch: Dispatch,
+  busyFlagCreator: BusyFlagCreator,
+): void {
+  switch (failure.kind) {
+    case 'status':
+      applyStatus(failure.status, notice, dispatch);
+      break;
+    case 'no-answer':
+    case 'bad-data':
+      keepOrGeneric(notice);
   }
   dispatch(busyFlagCreator(false));
-  if (notice.description !== '' && !notice.quiet)
+  if (notice.description !== '' && !notice.quiet) {
     renderErrorToast(notice.title, notice.description);
+  }
 }

@@ -1,7 +1,7 @@
 import type { ReceivedNotification } from '@/platform/push.types';
 
 import * as T from './store/actionTypes';
-import { createAction } from './store/createAction';
+import { createAction } from './store/vocabulary';
 import type { RootState } from './store/state';
 import type { AppThunk } from './store/store';
 
@@ -21,7 +21,7 @@ export type InboxEntry = {
 /** The inbox keeps this many entries; the oldest go first. */
 export const INBOX_LIMIT = 100;
 
-export const updateNotificationInbox = createAction<InboxEntry[]>(T.UPDATE_NOTIFICATION_INBOX);
+export const updateNotificationInbox = createAction(T.UPDATE_NOTIFICATION_INBOX);
 
 export type InboxEvent =
   | { type: 'received'; notification: ReceivedNotification; isTapped: boolean; username: string }

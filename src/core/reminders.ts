@@ -1,11 +1,11 @@
 import type { CurrentUser, SalesInvoice } from '@/backend/customer/types';
 
 import * as T from './store/actionTypes';
-import { createAction } from './store/createAction';
+import { createAction } from './store/vocabulary';
 import { CATEGORY_INVOICE_SCREEN, CATEGORY_POINT_HISTORY_SCREEN } from './constants';
 import { DATE_DISPLAY_FULL_FORMAT, DATE_FRAPPE_FORMAT, reformatDate } from './dates';
 
-export const updateRemindersEnabled = createAction<boolean>(T.UPDATE_REMINDERS_ENABLED);
+export const updateRemindersEnabled = createAction(T.UPDATE_REMINDERS_ENABLED);
 
 /** The home card counts the days down from this many days before the points lapse. */
 export const POINT_EXPIRY_LINE_DAYS = 30;

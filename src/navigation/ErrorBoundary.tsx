@@ -8,11 +8,9 @@ import {
   useState,
 } from 'react';
 import { StyleSheet } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { recordFailure } from '@/core/errorLog';
-import { useAppSelector } from '@/core/store/hooks';
-import type { AppStore } from '@/core/store/store';
+import { useAppSelector, useAppStore } from '@/core/store/hooks';
 import { AppButton } from '@/ui/Button';
 import { CenteredScreen } from '@/ui/CenteredScreen';
 import { AppText } from '@/ui/Text';
@@ -63,7 +61,7 @@ type FirstRoute = 'HomeScreen' | 'LoginOptionScreen';
  */
 export function guardScreen(Screen: ComponentType, firstRoute: FirstRoute): ComponentType {
   function GuardedScreen() {
-    const store = useStore() as AppStore;
+    const store = useAppStore();
     const navigation = useNavigation();
     const route = useRoute();
     return (
@@ -87,7 +85,7 @@ export function guardScreen(Screen: ComponentType, firstRoute: FirstRoute): Comp
  * of the stack the session shows.
  */
 export function AppErrorBoundary({ children }: { children: ReactNode }) {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const isSignedIn = useAppSelector(({ session }) =>
     isSessionOpen(session.apiKey, session.isAppReady, session.isFirstTimeLogin),
   );

@@ -1,13 +1,11 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { useStore } from 'react-redux';
 
 import { submitExpoPushToken, getLoggedUser } from '@/backend/auth/operations';
 import { updateIsAppReady } from '@/backend/auth/actions';
 import { fetchCustomerInformation } from '@/backend/customer/operations';
 import { fetchTelvoMasterSettings } from '@/backend/settings/operations';
-import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import type { AppStore } from '@/core/store/store';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
 import { logEvent } from '@/platform/analytics';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 
@@ -30,7 +28,7 @@ export function activeRouteName(state: NavigationState | undefined): string | un
 
 export function TelvoLoyaltyCustomerApp() {
   const dispatch = useAppDispatch();
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const apiKey = useAppSelector((state) => state.session.apiKey);
   const expoPushToken = useAppSelector((state) => state.session.expoPushToken);
   const isAppReady = useAppSelector((state) => state.session.isAppReady);

@@ -1,9 +1,7 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { useStore } from 'react-redux';
 
-import { useAppSelector } from '@/core/store/hooks';
-import type { AppStore } from '@/core/store/store';
+import { useAppSelector, useAppStore } from '@/core/store/hooks';
 
 type RootNavigation = NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
 
@@ -14,7 +12,7 @@ type RootNavigation = NavigationContainerRefWithCurrent<ReactNavigation.RootPara
  * Gives the check to run on every navigation state change.
  */
 export function useFirstSignInResume(navigation: RootNavigation): () => void {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const apiKey = useAppSelector((state) => state.session.apiKey);
   const isFirstTimeLogin = useAppSelector((state) => state.session.isFirstTimeLogin);
   const formShownFor = useRef<string | undefined>(undefined);

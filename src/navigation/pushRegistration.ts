@@ -1,11 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { useStore } from 'react-redux';
 
 import { updateExpoPushToken, updatePushRegistration } from '@/backend/settings/actions';
 import { recordFailure } from '@/core/errorLog';
 import { renderErrorToast } from '@/core/notices';
-import { useAppDispatch } from '@/core/store/hooks';
-import type { AppStore } from '@/core/store/store';
+import { useAppDispatch, useAppStore } from '@/core/store/hooks';
 import { registerForPushNotificationsAsync } from '@/platform/push';
 import { NOTIFICATION_NOT_GRANTED, PushUnavailable } from '@/platform/push.types';
 
@@ -15,7 +13,7 @@ import { NOTIFICATION_NOT_GRANTED, PushUnavailable } from '@/platform/push.types
  */
 export function usePushRegistration() {
   const dispatch = useAppDispatch();
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;

@@ -1,6 +1,6 @@
 import { fetchCustomerInformation } from '@/backend/customer/operations';
 import { getAuthorizationHeader, httpClient } from '@/backend/http';
-import { methodUrl } from '@/backend/request';
+import { buildRequest } from '@/backend/request';
 import { SECURE_STORE_FIRST_TIME_LOGIN_KEY } from '@/core/constants';
 import { memorySecureStorage } from '@/platform/memorySecureStorage';
 import {
@@ -230,7 +230,8 @@ describe('a signed-in member', () => {
     expect(getAuthorizationHeader()).toBeUndefined();
 
     // The backend has ended that session too.
-    const whoAmI = await httpClient.get(methodUrl('frappe.auth.get_logged_user'), {
+    const whoAmI = await httpClient.request({
+      ...buildRequest('getLoggedUser'),
       headers: { Authorization: budi.apiKey },
     });
     expect(whoAmI.status).toBe(401);

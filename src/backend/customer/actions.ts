@@ -1,39 +1,31 @@
 import * as T from '@/core/store/actionTypes';
-import { createAction } from '@/core/store/createAction';
+import { createAction } from '@/core/store/vocabulary';
 
-import type { CurrentUser, CustomerFeedback, PromotionBanner, SalesInvoice } from './types';
-
-export const updateCurrentUser = createAction<CurrentUser | undefined>(T.UPDATE_CURRENT_USER);
-export const updateSalesInvoices = createAction<SalesInvoice[]>(T.UPDATE_SALES_INVOICES);
-export const updateUnpaidSalesInvoices = createAction<SalesInvoice[]>(
-  T.UPDATE_UNPAID_SALES_INVOICES,
-);
-export const updateInvoiceLastUpdateTime = createAction<string>(T.UPDATE_INVOICE_LAST_UPDATE_TIME);
-export const updateFeedbackType = createAction<string[]>(T.UPDATE_FEEDBACK_TYPES);
-export const updateDepartment = createAction<string[]>(T.UPDATE_DEPARTMENTS);
-export const updateCustomerFeedback = createAction<CustomerFeedback[]>(T.UPDATE_CUSTOMER_FEEDBACK);
-export const updatePromotionBanner = createAction<PromotionBanner[]>(T.UPDATE_PROMOTION_BANNERS);
-export const updateFetchingCustomerInformationStatus = createAction<boolean>(
+export const updateCurrentUser = createAction(T.UPDATE_CURRENT_USER);
+export const updateSalesInvoices = createAction(T.UPDATE_SALES_INVOICES);
+export const updateUnpaidSalesInvoices = createAction(T.UPDATE_UNPAID_SALES_INVOICES);
+export const updateInvoiceLastUpdateTime = createAction(T.UPDATE_INVOICE_LAST_UPDATE_TIME);
+export const updateFeedbackType = createAction(T.UPDATE_FEEDBACK_TYPES);
+export const updateDepartment = createAction(T.UPDATE_DEPARTMENTS);
+export const updateCustomerFeedback = createAction(T.UPDATE_CUSTOMER_FEEDBACK);
+export const updatePromotionBanner = createAction(T.UPDATE_PROMOTION_BANNERS);
+export const updateFetchingCustomerInformationStatus = createAction(
   T.UPDATE_FETCHING_CUSTOMER_INFORMATION_STATUS,
 );
-export const updateFetchingSalesInvoicesStatus = createAction<boolean>(
+export const updateFetchingSalesInvoicesStatus = createAction(
   T.UPDATE_FETCHING_SALES_INVOICES_STATUS,
 );
-export const updateFetchingFeedbackTypeStatus = createAction<boolean>(
+export const updateFetchingFeedbackTypeStatus = createAction(
   T.UPDATE_FETCHING_FEEDBACK_TYPE_STATUS,
 );
-export const updateFetchingDepartmentStatus = createAction<boolean>(
-  T.UPDATE_FETCHING_DEPARTMENT_STATUS,
-);
-export const updateFetchingCustomerFeedbackStatus = createAction<boolean>(
+export const updateFetchingDepartmentStatus = createAction(T.UPDATE_FETCHING_DEPARTMENT_STATUS);
+export const updateFetchingCustomerFeedbackStatus = createAction(
   T.UPDATE_FETCHING_CUSTOMER_FEEDBACK_STATUS,
 );
-export const updateFetchingPromotionBannerStatus = createAction<boolean>(
+export const updateFetchingPromotionBannerStatus = createAction(
   T.UPDATE_FETCHING_PROMOTION_BANNER_STATUS,
 );
-export const updateSubmittingFeedbackStatus = createAction<boolean>(
-  T.UPDATE_SUBMITTING_FEEDBACK_STATUS,
-);
-export const updateSubmittingProfileInformationStatus = createAction<boolean>(
+export const updateSubmittingFeedbackStatus = createAction(T.UPDATE_SUBMITTING_FEEDBACK_STATUS);
+export const updateSubmittingProfileInformationStatus = createAction(
   T.UPDATE_SUBMITTING_PROFILE_INFORMATION_STATUS,
 );

@@ -1,9 +1,9 @@
-import { READ_HEADERS, appMethodUrl, formBody, formFields, resourceUrl } from '@/backend/request';
-import { MalformedAnswer, listIn, objectIn, runOperation } from '@/backend/runOperation';
+import type { InvoiceStatus } from '@/backend/endpoints';
+import { buildRequest } from '@/backend/request';
+import { MalformedAnswer, defineOperation, listIn, objectIn } from '@/backend/runOperation';
 import { INVOICE_STATUS, RANDOM_NUMBER } from '@/core/constants';
 import { DATE_PICTURE_FORMAT, dayjs, today } from '@/core/dates';
 import { isPlainObject } from '@/core/helpers';
-import type { AppThunk } from '@/core/store/store';
 
 import {
   updateCurrentUser,
@@ -33,20 +33,10 @@ import {
 } from './formatters';
 import type { ProfileInformation } from './types';
 
+export type { InvoiceStatus } from '@/backend/endpoints';
+
 export const SUCCESS = 'success';
 export type WriteResult = typeof SUCCESS | undefined;
-
-export type InvoiceStatus = (typeof INVOICE_STATUS)[keyof typeof INVOICE_STATUS];
-
-const FEEDBACK_FIELDS = ['name', 'status', 'feedback_type', 'date', 'feedback_content'] as const;
-const BANNER_FIELDS = [
-  'title',
-  'picture_attachment',
-  'description',
-  'promo_list_pdf',
-  'start_date',
-  'end_date',
-] as const;
 
 /** The envelope of a method answer; a body that is no JSON object cannot be read. */
 function envelope(body: unknown) {
@@ -54,146 +44,86 @@ function envelope(body: unknown) {
   return body;
 }
 
-export const fetchCustomerInformation =
-  (userId: string): AppThunk<void> =>
-  async (dispatch, getState) => {
-    await runOperation(
-      {
-        title: 'Gagal mendapatkan Customer dan Informasi Poin',
-        busyFlag: updateFetchingCustomerInformationStatus,
-        request: {
-          method: 'GET',
-          url: appMethodUrl('get_customer_and_point_information', { user_id: userId }),
-          headers: READ_HEADERS,
-        },
-        onAnswer: (response) => {
-          dispatch(updateCurrentUser(formatCurrentUser(envelope(response.data).message)));
-        },
-      },
-      dispatch,
-      getState,
-    );
-  };
+export const fetchCustomerInformation = defineOperation((userId: string) => ({
+  title: 'Gagal mendapatkan Customer dan Informasi Poin',
+  busyFlag: updateFetchingCustomerInformationStatus,
+  request: buildRequest('getCustomerAndPointInformation', { user_id: userId }),
+  onAnswer: (response, { dispatch }) => {
+    dispatch(updateCurrentUser(formatCurrentUser(envelope(response.data).message)));
+  },
+}));
 
-export const fetchSalesInvoices =
-  (loyaltyMemberName: string, statusInvoice: InvoiceStatus): AppThunk<void> =>
-  async (dispatch, getState) => {
-    await runOperation(
-      {
-        title: 'Gagal mendapatkan Invoice',
-        busyFlag: updateFetchingSalesInvoicesStatus,
-        request: {
-          method: 'GET',
-          url: appMethodUrl('get_invoices', {
-            loyalty_member_name: loyaltyMemberName,
-            status_invoice: statusInvoice,
-          }),
-          headers: READ_HEADERS,
-        },
-        onAnswer: (response) => {
-          const message = objectIn(response.data, 'message');
-          const lastUpdate = message.last_update;
-          dispatch(updateInvoiceLastUpdateTime(typeof lastUpdate === 'string' ? lastUpdate : ''));
-          const invoices = formatSalesInvoices(listIn(message, 'sales_invoices'));
-          dispatch(
-            statusInvoice === INVOICE_STATUS.UNPAID
-              ? updateUnpaidSalesInvoices(invoices)
-              : updateSalesInvoices(invoices),
-          );
-        },
-      },
-      dispatch,
-      getState,
-    );
-  };
-
-export const fetchFeedbackType = (): AppThunk<void> => async (dispatch, getState) => {
-  await runOperation(
-    {
-      title: 'Gagal mendapatkan Feedback Type',
-      busyFlag: updateFetchingFeedbackTypeStatus,
-      request: { method: 'GET', url: resourceUrl('Loyalty Feedback Type'), headers: READ_HEADERS },
-      onAnswer: (response) => {
-        dispatch(updateFeedbackType(formatFeedbackType(listIn(response.data, 'data'))));
-      },
+export const fetchSalesInvoices = defineOperation(
+  (loyaltyMemberName: string, statusInvoice: InvoiceStatus) => ({
+    title: 'Gagal mendapatkan Invoice',
+    busyFlag: updateFetchingSalesInvoicesStatus,
+    request: buildRequest('getInvoices', {
+      loyalty_member_name: loyaltyMemberName,
+      status_invoice: statusInvoice,
+    }),
+    onAnswer: (response, { dispatch }) => {
+      const message = objectIn(response.data, 'message');
+      const lastUpdate = message.last_update;
+      dispatch(updateInvoiceLastUpdateTime(typeof lastUpdate === 'string' ? lastUpdate : ''));
+      const invoices = formatSalesInvoices(listIn(message, 'sales_invoices'));
+      dispatch(
+        statusInvoice === INVOICE_STATUS.UNPAID
+          ? updateUnpaidSalesInvoices(invoices)
+          : updateSalesInvoices(invoices),
+      );
     },
-    dispatch,
-    getState,
-  );
-};
+  }),
+);
 
-export const fetchDepartment = (): AppThunk<void> => async (dispatch, getState) => {
-  await runOperation(
-    {
-      title: 'Gagal mendapatkan Department',
-      busyFlag: updateFetchingDepartmentStatus,
-      request: { method: 'GET', url: resourceUrl('Department'), headers: READ_HEADERS },
-      onAnswer: (response) => {
-        dispatch(updateDepartment(formatDepartment(listIn(response.data, 'data'))));
-      },
-    },
-    dispatch,
-    getState,
-  );
-};
+export const fetchFeedbackType = defineOperation(() => ({
+  title: 'Gagal mendapatkan Feedback Type',
+  busyFlag: updateFetchingFeedbackTypeStatus,
+  request: buildRequest('listFeedbackTypes'),
+  onAnswer: (response, { dispatch }) => {
+    dispatch(updateFeedbackType(formatFeedbackType(listIn(response.data, 'data'))));
+  },
+}));
 
-export const fetchCustomerFeedback =
-  (loyaltyMemberName: string): AppThunk<void> =>
-  async (dispatch, getState) => {
-    await runOperation(
-      {
-        title: 'Gagal mendapatkan feedback',
-        busyFlag: updateFetchingCustomerFeedbackStatus,
-        request: {
-          method: 'GET',
-          url: resourceUrl('Loyalty Feedback', {
-            filters: { loyalty_member_name: loyaltyMemberName },
-            fields: FEEDBACK_FIELDS,
-          }),
-          headers: READ_HEADERS,
-        },
-        onAnswer: (response) => {
-          dispatch(updateCustomerFeedback(formatCustomerFeedback(listIn(response.data, 'data'))));
-        },
-      },
-      dispatch,
-      getState,
-    );
-  };
+export const fetchDepartment = defineOperation(() => ({
+  title: 'Gagal mendapatkan Department',
+  busyFlag: updateFetchingDepartmentStatus,
+  request: buildRequest('listDepartments'),
+  onAnswer: (response, { dispatch }) => {
+    dispatch(updateDepartment(formatDepartment(listIn(response.data, 'data'))));
+  },
+}));
 
-export const fetchPromotionBanner = (): AppThunk<void> => async (dispatch, getState) => {
+export const fetchCustomerFeedback = defineOperation((loyaltyMemberName: string) => ({
+  title: 'Gagal mendapatkan feedback',
+  busyFlag: updateFetchingCustomerFeedbackStatus,
+  request: buildRequest('listFeedback', { loyalty_member_name: loyaltyMemberName }),
+  onAnswer: (response, { dispatch }) => {
+    dispatch(updateCustomerFeedback(formatCustomerFeedback(listIn(response.data, 'data'))));
+  },
+}));
+
+export const fetchPromotionBanner = defineOperation(() => {
   const date = today();
-  await runOperation(
-    {
-      title: 'Gagal mendapatkan Promotion Banner',
-      busyFlag: updateFetchingPromotionBannerStatus,
-      request: {
-        method: 'GET',
-        url: resourceUrl('Promotion Banner', {
-          filters: {
-            active: 1,
-            is_customer_app: 1,
-            start_date: ['<=', date],
-            end_date: ['>=', date],
-          },
-          fields: BANNER_FIELDS,
-        }),
-        headers: READ_HEADERS,
-      },
-      onAnswer: (response) => {
-        dispatch(updatePromotionBanner(formatPromotionBanner(listIn(response.data, 'data'))));
-      },
+  return {
+    title: 'Gagal mendapatkan Promotion Banner',
+    busyFlag: updateFetchingPromotionBannerStatus,
+    request: buildRequest('listPromotionBanners', {
+      active: 1,
+      is_customer_app: 1,
+      start_date: ['<=', date],
+      end_date: ['>=', date],
+    }),
+    onAnswer: (response, { dispatch }) => {
+      dispatch(updatePromotionBanner(formatPromotionBanner(listIn(response.data, 'data'))));
     },
-    dispatch,
-    getState,
-  );
-};
+  };
+});
 
 /**
  * Sends a feedback message. A failure only reports: the screen still holds the
  * member's text and can send it again.
  */
-export const submitFeedback =
+export const submitFeedback = defineOperation(
   (
     status: string,
     loyaltyMemberName: string,
@@ -201,105 +131,69 @@ export const submitFeedback =
     department: string,
     date: string,
     feedbackContent: string,
-  ): AppThunk<WriteResult> =>
-  (dispatch, getState) =>
-    runOperation(
-      {
-        title: 'Gagal mengirim kritik atau saran',
-        busyFlag: updateSubmittingFeedbackStatus,
-        request: {
-          method: 'POST',
-          url: resourceUrl('Loyalty Feedback'),
-          data: formBody({
-            status,
-            loyalty_member_name: loyaltyMemberName,
-            feedback_type: feedbackType,
-            department,
-            date,
-            feedback_content: feedbackContent,
-          }),
-        },
-        onAnswer: (_response, { lowerFlag }) => {
-          lowerFlag();
-          void dispatch(fetchCustomerFeedback(loyaltyMemberName));
-          return SUCCESS;
-        },
-      },
-      dispatch,
-      getState,
-    );
+  ) => ({
+    title: 'Gagal mengirim kritik atau saran',
+    busyFlag: updateSubmittingFeedbackStatus,
+    request: buildRequest('createFeedback', {
+      status,
+      loyalty_member_name: loyaltyMemberName,
+      feedback_type: feedbackType,
+      department,
+      date,
+      feedback_content: feedbackContent,
+    }),
+    onAnswer: (_response, { dispatch, lowerFlag }) => {
+      lowerFlag();
+      void dispatch(fetchCustomerFeedback(loyaltyMemberName));
+      return SUCCESS;
+    },
+  }),
+);
 
-/** The profile texts; a field the form left absent is not sent at all. */
-function profileData(profile: ProfileInformation, loyaltyMemberName: string) {
-  const fields: Record<string, string> = { loyalty_member: loyaltyMemberName };
-  if (profile.fullName !== undefined) fields.name = profile.fullName;
-  if (profile.address !== undefined) fields.address = profile.address;
-  if (profile.phoneNumber !== undefined) fields.phone_number = profile.phoneNumber;
-  return fields;
-}
-
-export const submitProfileInformation =
-  (
-    profileInformation: ProfileInformation,
-    loyaltyMemberName: string,
-    userId: string,
-  ): AppThunk<WriteResult> =>
-  (dispatch, getState) =>
-    runOperation(
-      {
-        title: 'Gagal mengirim informasi profile',
-        busyFlag: updateSubmittingProfileInformationStatus,
-        request: {
-          method: 'PUT',
-          url: appMethodUrl('change_profile_information'),
-          headers: READ_HEADERS,
-          data: formBody(profileData(profileInformation, loyaltyMemberName)),
-        },
-        onAnswer: () => {
-          void dispatch(fetchCustomerInformation(userId));
-          return SUCCESS;
-        },
-      },
-      dispatch,
-      getState,
-    );
+export const submitProfileInformation = defineOperation(
+  (profileInformation: ProfileInformation, loyaltyMemberName: string, userId: string) => ({
+    title: 'Gagal mengirim informasi profile',
+    busyFlag: updateSubmittingProfileInformationStatus,
+    // A field the form left absent is not sent at all.
+    request: buildRequest('changeProfileInformation', {
+      loyalty_member: loyaltyMemberName,
+      name: profileInformation.fullName,
+      address: profileInformation.address,
+      phone_number: profileInformation.phoneNumber,
+    }),
+    onAnswer: (_response, { dispatch }) => {
+      void dispatch(fetchCustomerInformation(userId));
+      return SUCCESS;
+    },
+  }),
+);
 
 /** "image-", the date and seconds, this start's random number: unique enough per member. */
 const profilePictureFileName = () =>
   `image-${dayjs().format(DATE_PICTURE_FORMAT)}${RANDOM_NUMBER}.jpg`;
 
-export const submitProfilePicture =
+export const submitProfilePicture = defineOperation(
   (
     profileInformation: ProfileInformation,
     imageData: string,
     loyaltyMemberName: string,
     userId: string,
-  ): AppThunk<WriteResult> =>
-  (dispatch, getState) =>
-    runOperation(
-      {
-        title: 'Gagal mengirim foto profile',
-        busyFlag: updateSubmittingProfileInformationStatus,
-        request: {
-          method: 'PUT',
-          url: appMethodUrl('upload_and_edit_profile_picture'),
-          headers: READ_HEADERS,
-          data: formFields({
-            doctype: 'Loyalty Member',
-            docname: loyaltyMemberName,
-            docfield: 'picture_attachment',
-            filedata: imageData,
-            from_form: '0',
-            is_private: '0',
-            filename: profilePictureFileName(),
-          }),
-        },
-        onAnswer: () => {
-          // The texts are saved next; the new picture arrives with the customer read that save starts.
-          void dispatch(submitProfileInformation(profileInformation, loyaltyMemberName, userId));
-          return SUCCESS;
-        },
-      },
-      dispatch,
-      getState,
-    );
+  ) => ({
+    title: 'Gagal mengirim foto profile',
+    busyFlag: updateSubmittingProfileInformationStatus,
+    request: buildRequest('uploadAndEditProfilePicture', {
+      doctype: 'Loyalty Member',
+      docname: loyaltyMemberName,
+      docfield: 'picture_attachment',
+      filedata: imageData,
+      from_form: '0',
+      is_private: '0',
+      filename: profilePictureFileName(),
+    }),
+    onAnswer: (_response, { dispatch }) => {
+      // The texts are saved next; the new picture arrives with the customer read that save starts.
+      void dispatch(submitProfileInformation(profileInformation, loyaltyMemberName, userId));
+      return SUCCESS;
+    },
+  }),
+);

@@ -1,9 +1,6 @@
-import type { AxiosRequestConfig } from 'axios';
-
 import { fetchCustomerInformation } from '@/backend/customer/operations';
-import { FORM_HEADERS, READ_HEADERS, appMethodUrl, formBody } from '@/backend/request';
-import { MalformedAnswer, listIn, objectIn, runOperation } from '@/backend/runOperation';
-import type { AppThunk } from '@/core/store/store';
+import { buildRequest } from '@/backend/request';
+import { MalformedAnswer, defineOperation, listIn, objectIn } from '@/backend/runOperation';
 
 import {
   updateCreatingRewardRedemptionStatus,
@@ -33,208 +30,121 @@ import {
 } from './formatters';
 import type { RedemptionResult } from './types';
 
-const read = (name: string, data: Record<string, string>): AxiosRequestConfig => ({
-  method: 'GET',
-  url: appMethodUrl(name, data),
-  headers: READ_HEADERS,
-});
+export const fetchPointHistories = defineOperation((loyaltyMember: string) => ({
+  title: 'Gagal mendapatkan Riwayat Poin',
+  busyFlag: updateFetchingPointHistoriesStatus,
+  request: buildRequest('getPointLedger', { loyalty_member: loyaltyMember }),
+  onAnswer: (response, { dispatch, lowerFlag }) => {
+    const histories = formatPointHistories(listIn(response.data, 'message'));
+    lowerFlag();
+    dispatch(updatePointHistories(histories));
+  },
+}));
 
-const write = (
-  method: 'POST' | 'PUT',
-  name: string,
-  data: Record<string, string>,
-): AxiosRequestConfig => ({
-  method,
-  url: appMethodUrl(name),
-  headers: FORM_HEADERS,
-  data: formBody(data),
-});
+export const fetchRewards = defineOperation((date: string, loyaltyMember: string) => ({
+  title: 'Gagal mendapatkan Hadiah',
+  busyFlag: updateFetchingRewardItemsStatus,
+  request: buildRequest('getAvailableRewards', { date, loyalty_member: loyaltyMember }),
+  onAnswer: (response, { dispatch }) => {
+    const items = listIn(response.data, 'message');
+    dispatch(updateRewardItems(formatRewardItems(items)));
+    dispatch(updateRewardItemImageMapper(formatRewardItemImageMapper(items)));
+  },
+}));
 
-export const fetchPointHistories =
-  (loyaltyMember: string): AppThunk<void> =>
-  async (dispatch, getState) => {
-    await runOperation(
-      {
-        title: 'Gagal mendapatkan Riwayat Poin',
-        busyFlag: updateFetchingPointHistoriesStatus,
-        request: read('get_point_ledger', { loyalty_member: loyaltyMember }),
-        onAnswer: (response, { lowerFlag }) => {
-          const histories = formatPointHistories(listIn(response.data, 'message'));
-          lowerFlag();
-          dispatch(updatePointHistories(histories));
-        },
-      },
-      dispatch,
-      getState,
+export const fetchRewardsDetail = defineOperation((itemId: string, loyaltyMember: string) => ({
+  title: 'Gagal mendapatkan detail hadiah',
+  busyFlag: updateFetchingCurrentRewardDetailStatus,
+  request: buildRequest('getRewardDetail', { item_id: itemId, loyalty_member: loyaltyMember }),
+  onAnswer: (response, { dispatch }) => {
+    dispatch(updateCurrentRewardDetail(formatRewardDetail(objectIn(response.data, 'message'))));
+  },
+}));
+
+export const fetchCurrentRewardToAchieveProgress = defineOperation((loyaltyMember: string) => ({
+  title: 'Gagal mendapatkan progres hadiah',
+  busyFlag: updateFetchingCurrentRewardToAchieveProgressStatus,
+  request: buildRequest('getAchievedNextRewardItem', { loyalty_member: loyaltyMember }),
+  onAnswer: (response, { dispatch }) => {
+    dispatch(
+      updateCurrentRewardToAchieveProgress(
+        formatCurrentRewardToAchieveProgress(objectIn(response.data, 'message')),
+      ),
     );
-  };
+  },
+}));
 
-export const fetchRewards =
-  (date: string, loyaltyMember: string): AppThunk<void> =>
-  async (dispatch, getState) => {
-    await runOperation(
-      {
-        title: 'Gagal mendapatkan Hadiah',
-        busyFlag: updateFetchingRewardItemsStatus,
-        request: read('get_available_rewards', { date, loyalty_member: loyaltyMember }),
-        onAnswer: (response) => {
-          const items = listIn(response.data, 'message');
-          dispatch(updateRewardItems(formatRewardItems(items)));
-          dispatch(updateRewardItemImageMapper(formatRewardItemImageMapper(items)));
-        },
-      },
-      dispatch,
-      getState,
+export const fetchRewardItemRedemptionList = defineOperation((loyaltyMember: string) => ({
+  title: 'Gagal mendapatkan item redemptions',
+  busyFlag: updateFetchingRewardItemRedemptionListStatus,
+  request: buildRequest('getAllRewardItemRedemption', { loyalty_member: loyaltyMember }),
+  onAnswer: (response, { dispatch }) => {
+    dispatch(
+      updateCurrentRewardItemRedemptionList(
+        formatCurrentRewardItemRedemptionList(listIn(response.data, 'message')),
+      ),
     );
-  };
+  },
+}));
 
-export const fetchRewardsDetail =
-  (itemId: string, loyaltyMember: string): AppThunk<void> =>
-  async (dispatch, getState) => {
-    await runOperation(
-      {
-        title: 'Gagal mendapatkan detail hadiah',
-        busyFlag: updateFetchingCurrentRewardDetailStatus,
-        request: read('get_reward_detail', { item_id: itemId, loyalty_member: loyaltyMember }),
-        onAnswer: (response) => {
-          dispatch(
-            updateCurrentRewardDetail(formatRewardDetail(objectIn(response.data, 'message'))),
-          );
-        },
-      },
-      dispatch,
-      getState,
+export const fetchRewardItemRedemption = defineOperation((redemptionId: string) => ({
+  title: 'Gagal mendapatkan item redemption',
+  busyFlag: updateFetchingSelectedRewardItemRedemptionStatus,
+  request: buildRequest('getRewardItemRedemption', { redemption_id: redemptionId }),
+  onAnswer: (response, { dispatch }) => {
+    dispatch(
+      updateSelectedRewardItemRedemption(
+        formatSelectedRewardItemRedemption(objectIn(response.data, 'message')),
+      ),
     );
-  };
-
-export const fetchCurrentRewardToAchieveProgress =
-  (loyaltyMember: string): AppThunk<void> =>
-  async (dispatch, getState) => {
-    await runOperation(
-      {
-        title: 'Gagal mendapatkan progres hadiah',
-        busyFlag: updateFetchingCurrentRewardToAchieveProgressStatus,
-        request: read('get_achieved_next_reward_item', { loyalty_member: loyaltyMember }),
-        onAnswer: (response) => {
-          dispatch(
-            updateCurrentRewardToAchieveProgress(
-              formatCurrentRewardToAchieveProgress(objectIn(response.data, 'message')),
-            ),
-          );
-        },
-      },
-      dispatch,
-      getState,
-    );
-  };
-
-export const fetchRewardItemRedemptionList =
-  (loyaltyMember: string): AppThunk<void> =>
-  async (dispatch, getState) => {
-    await runOperation(
-      {
-        title: 'Gagal mendapatkan item redemptions',
-        busyFlag: updateFetchingRewardItemRedemptionListStatus,
-        request: read('get_all_reward_item_redemption', { loyalty_member: loyaltyMember }),
-        onAnswer: (response) => {
-          dispatch(
-            updateCurrentRewardItemRedemptionList(
-              formatCurrentRewardItemRedemptionList(listIn(response.data, 'message')),
-            ),
-          );
-        },
-      },
-      dispatch,
-      getState,
-    );
-  };
-
-export const fetchRewardItemRedemption =
-  (redemptionId: string): AppThunk<void> =>
-  async (dispatch, getState) => {
-    await runOperation(
-      {
-        title: 'Gagal mendapatkan item redemption',
-        busyFlag: updateFetchingSelectedRewardItemRedemptionStatus,
-        request: read('get_reward_item_redemption', { redemption_id: redemptionId }),
-        onAnswer: (response) => {
-          dispatch(
-            updateSelectedRewardItemRedemption(
-              formatSelectedRewardItemRedemption(objectIn(response.data, 'message')),
-            ),
-          );
-        },
-      },
-      dispatch,
-      getState,
-    );
-  };
+  },
+}));
 
 /**
  * Asks for a reward. The result goes back at once; the flag stays up until the
  * member's new balance has been read, so the exchange button cannot be pressed twice.
  */
-export const createRewardRedemption =
-  (
-    loyaltyMember: string,
-    itemName: string,
-    postingDate: string,
-    userId: string,
-  ): AppThunk<RedemptionResult | undefined> =>
-  (dispatch, getState) =>
-    runOperation(
-      {
-        title: 'Gagal menukar hadiah',
-        busyFlag: updateCreatingRewardRedemptionStatus,
-        request: write('POST', 'create_loyalty_reward_redemption', {
-          loyalty_member: loyaltyMember,
-          item_name: itemName,
-          posting_date: postingDate,
-        }),
-        onAnswer: (response, { holdFlag }) => {
-          const message = objectIn(response.data, 'message');
-          if (typeof message.status !== 'string') {
-            throw new MalformedAnswer('redemption answer without status');
-          }
-          const lowerFlag = holdFlag();
-          void dispatch(fetchCustomerInformation(userId)).finally(lowerFlag);
-          return { ...message, status: message.status };
-        },
-      },
-      dispatch,
-      getState,
-    );
+export const createRewardRedemption = defineOperation(
+  (loyaltyMember: string, itemName: string, postingDate: string, userId: string) => ({
+    title: 'Gagal menukar hadiah',
+    busyFlag: updateCreatingRewardRedemptionStatus,
+    request: buildRequest('createLoyaltyRewardRedemption', {
+      loyalty_member: loyaltyMember,
+      item_name: itemName,
+      posting_date: postingDate,
+    }),
+    onAnswer: (response, { dispatch, holdFlag }): RedemptionResult => {
+      const message = objectIn(response.data, 'message');
+      if (typeof message.status !== 'string') {
+        throw new MalformedAnswer('redemption answer without status');
+      }
+      const lowerFlag = holdFlag();
+      void dispatch(fetchCustomerInformation(userId)).finally(lowerFlag);
+      return { ...message, status: message.status };
+    },
+  }),
+);
 
-const changeRedemption =
-  (title: string, name: string, redemptionId: string, onSuccess?: () => void): AppThunk<void> =>
-  async (dispatch, getState) => {
-    await runOperation(
-      {
-        title,
-        busyFlag: updateUpdatingRewardItemRedemptionStatus,
-        request: write('PUT', name, { loyalty_reward_redemption: redemptionId }),
-        onAnswer: (_response, { lowerFlag }) => {
-          lowerFlag();
-          onSuccess?.();
-        },
-      },
-      dispatch,
-      getState,
-    );
-  };
+const changeRedemption = (
+  title: string,
+  endpoint: 'confirmLoyaltyRewardItemAcceptance' | 'cancelLoyaltyRewardItemRedemption',
+) =>
+  defineOperation((redemptionId: string, onSuccess?: () => void) => ({
+    title,
+    busyFlag: updateUpdatingRewardItemRedemptionStatus,
+    request: buildRequest(endpoint, { loyalty_reward_redemption: redemptionId }),
+    onAnswer: (_response, { lowerFlag }) => {
+      lowerFlag();
+      onSuccess?.();
+    },
+  }));
 
-export const rewardRedemptionConfirmation = (redemptionId: string, onSuccess?: () => void) =>
-  changeRedemption(
-    'Gagal konfirmasi penukaran',
-    'confirm_loyalty_reward_item_acceptance',
-    redemptionId,
-    onSuccess,
-  );
+export const rewardRedemptionConfirmation = changeRedemption(
+  'Gagal konfirmasi penukaran',
+  'confirmLoyaltyRewardItemAcceptance',
+);
 
-export const cancelRewardRedemption = (redemptionId: string, onSuccess?: () => void) =>
-  changeRedemption(
-    'Gagal membatalkan penukaran',
-    'cancel_loyalty_reward_item_redemption',
-    redemptionId,
-    onSuccess,
-  );
+export const cancelRewardRedemption = changeRedemption(
+  'Gagal membatalkan penukaran',
+  'cancelLoyaltyRewardItemRedemption',
+);

@@ -1,6 +1,5 @@
-import { appMethodUrl, resourceUrl } from '@/backend/request';
-import { objectIn, runOperation } from '@/backend/runOperation';
-import type { AppThunk } from '@/core/store/store';
+import { buildRequest } from '@/backend/request';
+import { defineOperation, objectIn } from '@/backend/runOperation';
 
 import {
   updateFetchingMasterSettings,
@@ -10,33 +9,21 @@ import {
 } from './actions';
 import { formatMasterSettings, formatOnBoardingData } from './formatters';
 
-export const fetchTelvoMasterSettings = (): AppThunk<void> => async (dispatch, getState) => {
-  await runOperation(
-    {
-      title: 'Gagal mendapatkan Master Settings',
-      busyFlag: updateFetchingMasterSettings,
-      request: { method: 'GET', url: resourceUrl('Master Settings/Master Settings') },
-      onAnswer: (response) => {
-        dispatch(updateMasterSettings(formatMasterSettings(objectIn(response.data, 'data'))));
-      },
-    },
-    dispatch,
-    getState,
-  );
-};
+export const fetchTelvoMasterSettings = defineOperation(() => ({
+  title: 'Gagal mendapatkan Master Settings',
+  busyFlag: updateFetchingMasterSettings,
+  request: buildRequest('getMasterSettings'),
+  onAnswer: (response, { dispatch }) => {
+    dispatch(updateMasterSettings(formatMasterSettings(objectIn(response.data, 'data'))));
+  },
+}));
 
-export const fetchOnBoardingData = (): AppThunk<void> => async (dispatch, getState) => {
-  await runOperation(
-    {
-      title: 'Gagal mendapatkan data On Boarding',
-      busyFlag: updateFetchingOnBoardingData,
-      request: { method: 'GET', url: appMethodUrl('get_onboarding_data') },
-      onAnswer: (response) => {
-        const message = (response.data as { message?: unknown } | null)?.message;
-        dispatch(updateOnBoardingData(formatOnBoardingData(message)));
-      },
-    },
-    dispatch,
-    getState,
-  );
-};
+export const fetchOnBoardingData = defineOperation(() => ({
+  title: 'Gagal mendapatkan data On Boarding',
+  busyFlag: updateFetchingOnBoardingData,
+  request: buildRequest('getOnboardingData'),
+  onAnswer: (response, { dispatch }) => {
+    const message = (response.data as { message?: unknown } | null)?.message;
+    dispatch(updateOnBoardingData(formatOnBoardingData(message)));
+  },
+}));

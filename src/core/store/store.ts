@@ -1,7 +1,8 @@
 import { configureStore } from '@reduxjs/toolkit';
-import type { ThunkAction, ThunkDispatch } from '@reduxjs/toolkit';
+import type { Reducer, ThunkAction, ThunkDispatch } from '@reduxjs/toolkit';
 import { persistReducer, persistStore } from 'redux-persist';
 import type { PersistConfig, PersistedState } from 'redux-persist';
+import type { PersistPartial } from 'redux-persist/es/persistReducer';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
 import { isPlainObject } from '@/core/helpers';
@@ -77,8 +78,13 @@ export const persistConfig: PersistConfig<RootState> = {
 };
 
 export function createAppStore() {
+  // Named, so that the store's state is the app's and not the looser type the libraries meet at.
+  const reducer: Reducer<RootState & PersistPartial, Action> = persistReducer(
+    persistConfig,
+    reducers,
+  );
   const store = configureStore({
-    reducer: persistReducer(persistConfig, reducers),
+    reducer,
     // Records are plain JSON; the persistence actions carry functions, which the checks would flag.
     middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
   });

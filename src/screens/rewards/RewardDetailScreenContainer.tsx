@@ -1,14 +1,12 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import { updateCurrentRewardDetail } from '@/backend/reward/actions';
 import { createRewardRedemption, fetchRewardsDetail } from '@/backend/reward/operations';
 import { REDEMPTION_STATUS } from '@/core/constants';
 import { today } from '@/core/dates';
-import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import type { AppStore } from '@/core/store/store';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
 import type { HomeStackParamList } from '@/navigation/routes';
 
 import { RewardDetailScreen } from './RewardDetailScreen';
@@ -17,7 +15,7 @@ const RESULT_STATUSES: readonly string[] = [REDEMPTION_STATUS.SUCCESSFUL, REDEMP
 
 export function RewardDetailScreenContainer() {
   const dispatch = useAppDispatch();
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
   const itemId = useRoute<RouteProp<HomeStackParamList, 'RewardDetailScreen'>>().params?.itemId;
   const currentUser = useAppSelector((state) => state.control.currentUser);

@@ -1,7 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import { updateSelectedRewardItemRedemption } from '@/backend/reward/actions';
 import {
@@ -11,8 +10,7 @@ import {
   rewardRedemptionConfirmation,
 } from '@/backend/reward/operations';
 import { renderSuccessToast } from '@/core/notices';
-import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import type { AppStore } from '@/core/store/store';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
 import type { HomeStackParamList } from '@/navigation/routes';
 
 import {
@@ -24,7 +22,7 @@ import type { RedemptionConfirmationKind } from './SingleRewardExchangeItem';
 
 export function RewardItemRedemptionScreenContainer() {
   const dispatch = useAppDispatch();
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
   const currentUser = useAppSelector((state) => state.control.currentUser);
   const currentRewardItemRedemptions = useAppSelector(

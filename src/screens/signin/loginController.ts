@@ -1,5 +1,4 @@
 import { useMemo } from 'react';
-import { useStore } from 'react-redux';
 
 import {
   checkUserAccount,
@@ -9,8 +8,7 @@ import {
   submitNewPassword,
   submitOtp,
 } from '@/backend/auth/operations';
-import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import type { RootState } from '@/core/store/state';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
 
 /** Values of a sign-in form; a field the form does not have is absent. */
 export type LoginFormValues = {
@@ -47,7 +45,7 @@ export type LoginController = {
  */
 export function useLoginController(): LoginController {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const isLoggingIn = useAppSelector((state) => state.session.isLoggingIn);
   const isSubmittingPassword = useAppSelector((state) => state.session.isSubmittingPassword);
 
