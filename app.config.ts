@@ -22,6 +22,16 @@ export const analyticsUrlFor = (
   isDevelopmentBuild: boolean,
 ) => configured ?? (isDevelopmentBuild ? `${backendUrl}/dev/analytics` : '');
 
+/** Milliseconds a request may take before the app gives up on it: a positive whole number, 30 s by default. */
+export function checkRequestTimeout(value: string | undefined): number {
+  if (value === undefined || value.trim() === '') return 30_000;
+  const milliseconds = Number(value);
+  if (Number.isInteger(milliseconds) && milliseconds > 0) return milliseconds;
+  throw new Error(
+    `The request time limit must be a positive number of milliseconds, got "${value}"`,
+  );
+}
+
 // Every setting is fixed at build time from EXPO_PUBLIC_* variables; the defaults
 // point a development build at the local backend on this machine.
 const env = process.env;
@@ -70,6 +80,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   extra: {
     buildProfile,
     backendUrl,
+    requestTimeoutMs: checkRequestTimeout(env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS),
     analyticsUrl: analyticsUrlFor(
       env.EXPO_PUBLIC_ANALYTICS_URL,
       backendUrl,

@@ -4,9 +4,13 @@ import { settings } from '@/core/settings';
 
 let backendBaseUrl = settings.backendUrl;
 
-/** The one HTTP client: every status is an answer, never a thrown error. */
+/**
+ * The one HTTP client: every status is an answer, never a thrown error, and a request
+ * that gets no answer within the time limit fails as a request without one.
+ */
 export const httpClient = create({
   validateStatus: () => true,
+  timeout: settings.requestTimeoutMs,
 });
 
 export const getBackendBaseUrl = () => backendBaseUrl;

@@ -1,3 +1,5 @@
+import http from 'node:http';
+
 import {
   checkUserAccount,
   clearExpoPushToken,
@@ -46,6 +48,8 @@ import {
 } from '@/backend/customer/formatters';
 import { getAuthorizationHeader, setBackendBaseUrl } from '@/backend/http';
 import {
+  EXCHANGE_NOT_MADE,
+  EXCHANGE_OUTCOME_UNKNOWN,
   cancelRewardRedemption,
   createRewardRedemption,
   fetchCurrentRewardToAchieveProgress,
@@ -100,6 +104,7 @@ import {
   settled,
   signIn,
   storedCredential,
+  until,
   startTestBackend,
   visibleNotices,
 } from '@/testing/backend';
@@ -138,8 +143,6 @@ type OperationCase = {
   result?: unknown;
   /** Whether the success callback runs on success. */
   callsBack?: boolean;
-  /** Reads only the status: a 200 with any body is a success. */
-  statusOnly?: boolean;
   /** Description kept by the failure policy for statuses without their own text. */
   preset?: string;
   /** Description set when the backend answers 404: nothing of that name. */
@@ -154,6 +157,10 @@ type OperationCase = {
   clearsOnFailure?: boolean;
   /** 401 is a wrong current password, not a refused credential. */
   wrongPasswordOn401?: boolean;
+  /** A 417 shows the backend's message. */
+  showsRefusal?: boolean;
+  /** Without a readable answer, reads these records again to learn whether the write was made. */
+  settles?: { rereadTitles: string[] };
   /** Success signs the member out. */
   signsOut?: boolean;
 };
@@ -192,7 +199,6 @@ const OPERATIONS: OperationCase[] = [
       json: '{"data":{"phone_number":"6281234567890"}}',
     }),
     answer: () => ({ message: 'OTP terkirim' }),
-    statusOnly: true,
     dropsApiKey: 'always',
   },
   {
@@ -228,7 +234,6 @@ const OPERATIONS: OperationCase[] = [
       form: [['data', `{"loyalty_member":"${member(m)}","expo_push_token":"${PUSH_TOKEN}"}`]],
     }),
     answer: () => ({ message: null }),
-    statusOnly: true,
   },
   {
     name: 'clearExpoPushToken',
@@ -244,7 +249,6 @@ const OPERATIONS: OperationCase[] = [
       form: [['data', `{"loyalty_member":"${member(m)}"}`]],
     }),
     answer: () => ({ message: null }),
-    statusOnly: true,
     signsOut: true,
   },
   {
@@ -269,7 +273,6 @@ const OPERATIONS: OperationCase[] = [
     run: () => handleLogout(),
     request: () => ({ url: '/api/method/logout', accept: AXIOS_ACCEPT }),
     answer: () => ({ message: null }),
-    statusOnly: true,
     signsOut: true,
   },
   {
@@ -288,8 +291,8 @@ const OPERATIONS: OperationCase[] = [
     }),
     answer: () => ({ message: 'ok' }),
     callsBack: true,
-    statusOnly: true,
     wrongPasswordOn401: true,
+    showsRefusal: true,
   },
   {
     name: 'forgotPassword',
@@ -310,7 +313,7 @@ const OPERATIONS: OperationCase[] = [
     }),
     answer: () => ({ message: 'ok' }),
     callsBack: true,
-    statusOnly: true,
+    showsRefusal: true,
   },
   {
     name: 'checkUserAccount',
@@ -327,7 +330,6 @@ const OPERATIONS: OperationCase[] = [
     }),
     answer: () => ({ message: true }),
     callsBack: true,
-    statusOnly: true,
     notFoundAnswer: 'User tidak ditemukan',
   },
   {
@@ -435,7 +437,6 @@ const OPERATIONS: OperationCase[] = [
     }),
     answer: () => ({ data: { name: 'FB-X' } }),
     result: 'success',
-    statusOnly: true,
   },
   {
     name: 'submitProfileInformation',
@@ -463,7 +464,7 @@ const OPERATIONS: OperationCase[] = [
     }),
     answer: () => ({ message: 'ok' }),
     result: 'success',
-    statusOnly: true,
+    showsRefusal: true,
   },
   {
     name: 'submitProfilePicture',
@@ -488,7 +489,7 @@ const OPERATIONS: OperationCase[] = [
     }),
     answer: () => ({ message: { file_url: '/files/x.png' } }),
     result: 'success',
-    statusOnly: true,
+    showsRefusal: true,
   },
   {
     name: 'fetchPointHistories',
@@ -594,6 +595,12 @@ const OPERATIONS: OperationCase[] = [
     }),
     answer: () => ({ message: { status: 'Successful' } }),
     result: { status: 'Successful' },
+    settles: {
+      rereadTitles: [
+        'Gagal mendapatkan item redemptions',
+        'Gagal mendapatkan Customer dan Informasi Poin',
+      ],
+    },
   },
   {
     name: 'rewardRedemptionConfirmation',
@@ -610,7 +617,6 @@ const OPERATIONS: OperationCase[] = [
     }),
     answer: () => ({ message: 'ok' }),
     callsBack: true,
-    statusOnly: true,
   },
   {
     name: 'cancelRewardRedemption',
@@ -627,7 +633,6 @@ const OPERATIONS: OperationCase[] = [
     }),
     answer: () => ({ message: 'ok' }),
     callsBack: true,
-    statusOnly: true,
   },
   {
     name: 'fetchAllBrandLists',
@@ -675,8 +680,6 @@ const OPERATIONS: OperationCase[] = [
     run: () => fetchOnBoardingData(),
     request: () => ({ url: `${API}get_onboarding_data`, accept: AXIOS_ACCEPT }),
     answer: () => ({ message: {} }),
-    // Three slides, whatever arrives.
-    statusOnly: true,
   },
 ];
 
@@ -813,6 +816,7 @@ const FAULTS: FaultCase[] = [
   { name: '401', status: 401 },
   { name: '403', status: 403 },
   { name: '404', status: 404 },
+  { name: '417 with a message', status: 417 },
   { name: 'a 200 that is not JSON', malformed: true },
   { name: 'no connection', offline: true },
   { name: 'a slow answer', slow: true },
@@ -825,11 +829,15 @@ type Outcome = {
   recordsCleared: boolean;
   credentialDeleted: boolean;
   wrongPassword?: boolean;
+  /** Notices of other operations the failure set off. */
+  otherNotices?: string[];
+  /** Records that the operation read again to settle what happened. */
+  reread?: (keyof RootState['control'])[];
 };
 
 /** What the failure policy makes of this fault for this operation. */
 function outcomeOf(op: OperationCase, fault: FaultCase): Outcome {
-  if (fault.slow || (fault.malformed && op.statusOnly)) {
+  if (fault.slow) {
     const signedOut = Boolean(op.signsOut);
     return {
       success: true,
@@ -863,10 +871,17 @@ function outcomeOf(op: OperationCase, fault: FaultCase): Outcome {
   else if (status === 401) description = UNAUTHORIZED_DESCRIPTION;
   else if (status === 403) description = kept || undefined;
   else if (status === 500) description = SERVER_ERROR_DESCRIPTION;
+  else if (status === 417 && op.showsRefusal) description = REFUSAL;
   else description = kept || GENERIC_DESCRIPTION;
+  // A page in place of the answer leaves the backend reachable: the records show nothing was made.
+  const settling = !answered && op.settles;
+  if (settling) description = fault.offline ? EXCHANGE_OUTCOME_UNKNOWN : EXCHANGE_NOT_MADE;
   return {
     success: false,
     description,
+    otherNotices: settling && fault.offline ? op.settles?.rereadTitles : undefined,
+    reread:
+      settling && !fault.offline ? ['currentRewardItemRedemptions', 'currentUser'] : undefined,
     apiKeyDropped:
       status === 401 ||
       status === 403 ||
@@ -879,6 +894,19 @@ function outcomeOf(op: OperationCase, fault: FaultCase): Outcome {
 }
 
 const SLOW_MS = 150;
+
+const REFUSAL = 'Nama maksimal 140 karakter';
+/** Frappe's answer to a refused value. */
+const refusalBody = {
+  exc_type: 'ValidationError',
+  _server_messages: JSON.stringify([JSON.stringify({ message: REFUSAL, indicator: 'red' })]),
+};
+
+/** The body of a faulty answer: a page that is no JSON, the refusal, or what the operation takes. */
+function faultBody(op: OperationCase, fault: FaultCase) {
+  if (fault.malformed) return '<html>Bad gateway</html>';
+  return fault.status === 417 ? refusalBody : op.answer(signedIn);
+}
 
 describe('fault matrix', () => {
   const rows = OPERATIONS.flatMap((op) =>
@@ -896,7 +924,7 @@ describe('fault matrix', () => {
         method: op.method,
         path: op.path,
         status: fault.status ?? 200,
-        body: fault.malformed ? '<html>Bad gateway</html>' : op.answer(signedIn),
+        body: faultBody(op, fault),
         delay_ms: fault.slow ? SLOW_MS : undefined,
       });
     }
@@ -913,11 +941,16 @@ describe('fault matrix', () => {
     const { session } = testStore.state;
     expect(session[op.flag]).toBe(false);
     const notices = visibleNotices().map(({ title, description }) => ({ title, description }));
-    expect(notices).toEqual(
+    const own =
       outcome.description === undefined
         ? []
-        : [{ title: op.title, description: outcome.description }],
-    );
+        : [{ title: op.title, description: outcome.description }];
+    const others = (outcome.otherNotices ?? []).map((title) => ({
+      title,
+      description: GENERIC_DESCRIPTION,
+    }));
+    expect(notices).toHaveLength(own.length + others.length);
+    expect(notices).toEqual(expect.arrayContaining([...own, ...others]));
     expect(result).toEqual(outcome.success ? op.result : undefined);
     if (op.callsBack) {
       expect(callbacks.onSuccess).toHaveBeenCalledTimes(outcome.success ? 1 : 0);
@@ -925,8 +958,16 @@ describe('fault matrix', () => {
     expect(callbacks.onWrongPassword).toHaveBeenCalledTimes(outcome.wrongPassword ? 1 : 0);
 
     if (!outcome.success) {
-      expect(recordsOf(testStore.state)).toEqual(
-        outcome.recordsCleared ? clearedRecords(seeded) : recordsOf(seeded),
+      const withoutReread = ({ data, control }: ReturnType<typeof recordsOf>) => ({
+        data,
+        control: Object.fromEntries(
+          Object.entries(control).filter(
+            ([field]) => !outcome.reread?.includes(field as keyof RootState['control']),
+          ),
+        ),
+      });
+      expect(withoutReread(recordsOf(testStore.state))).toEqual(
+        withoutReread(outcome.recordsCleared ? clearedRecords(seeded) : recordsOf(seeded)),
       );
     }
     if (!outcome.success || op.signsOut) {
@@ -940,5 +981,32 @@ describe('fault matrix', () => {
       unreadable ? [expect.stringContaining(`Unreadable answer to ${op.method} `)] : [],
     );
     if (outcome.success) await renewSessionAfter(op);
+  });
+});
+
+describe('time limit', () => {
+  it('gives up on a backend that takes the request and never answers after 30 s', async () => {
+    // Takes every connection and request, answers none.
+    const silent = http.createServer(() => undefined);
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    const testStore = await memberStore();
+    setBackendBaseUrl(`http://127.0.0.1:${(silent.address() as { port: number }).port}`);
+    try {
+      const running = testStore.dispatch(fetchPointHistories(member(signedIn)));
+      await jest.advanceTimersByTimeAsync(29_000);
+      expect(testStore.state.session.isFetchingPointHistories).toBe(true);
+      expect(visibleNotices()).toEqual([]);
+
+      await jest.advanceTimersByTimeAsync(1_000);
+      await running;
+      await until(() => !testStore.state.session.isFetchingPointHistories);
+      expect(visibleNotices().map(({ title, description }) => [title, description])).toEqual([
+        ['Gagal mendapatkan Riwayat Poin', GENERIC_DESCRIPTION],
+      ]);
+    } finally {
+      setBackendBaseUrl(backend.url);
+      silent.closeAllConnections();
+      await new Promise((resolve) => silent.close(resolve));
+    }
   });
 });

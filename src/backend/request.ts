@@ -63,12 +63,16 @@ export function buildRequest<Name extends EndpointName>(
 ): AxiosRequestConfig {
   const endpoint: Endpoint = ENDPOINTS[name];
   const args = params as JsonObject | undefined;
+  const headers: Record<string, string> = { ...REQUEST_KINDS[endpoint.kind].headers };
   const request: AxiosRequestConfig = {
     method: endpoint.method,
     url: `${getBackendBaseUrl()}${encodeURI(endpoint.path)}${queryOf(endpoint, args)}`,
-    headers: { ...REQUEST_KINDS[endpoint.kind].headers },
+    headers,
   };
   const body = bodyOf(endpoint, args);
   if (body !== undefined) request.data = body;
+  // XHR, the transport in browsers and on Android, drops Content-Type from a request
+  // without a body; an empty body (which a GET never sends) keeps the header on the wire.
+  else if ('Content-Type' in headers) request.data = '';
   return request;
 }

@@ -48,6 +48,16 @@ export type OperationDefinition<R> = {
   onAnswer: (response: AxiosResponse, context: OperationContext) => R | Promise<R>;
   /** A refusal (417) shows the backend's own message, which tells the member what to change. */
   showsRefusalMessage?: boolean;
+  /**
+   * For a write that may have taken effect although no readable answer came: finds out from
+   * the backend what happened while the flag stays up. A result counts as the operation's;
+   * none hands the failure on to the policy, with the notice as this left it.
+   */
+  settleUnknownOutcome?: (
+    failure: Failure,
+    context: OperationContext,
+    notice: FailureNotice,
+  ) => Promise<R | undefined>;
   /** Runs first on any failure, before the failure policy (for example, to drop the credential). */
   onFailure?: (failure: Failure, context: OperationContext, notice: FailureNotice) => void;
 };
@@ -91,8 +101,15 @@ async function runOperation<R>(
       return lower;
     },
   };
-  const fail = (failure: Failure) => {
+  const fail = async (failure: Failure) => {
     if (failure.kind === 'bad-data') reportUnreadable(definition.request, failure.reason);
+    if (failure.kind !== 'status' && definition.settleUnknownOutcome) {
+      const settled = await definition.settleUnknownOutcome(failure, context, notice);
+      if (settled !== undefined) {
+        lower();
+        return settled;
+      }
+    }
     if (definition.showsRefusalMessage && failure.kind === 'status' && failure.status === 417) {
       notice.description = serverMessageOf(failure.response.data) ?? notice.description;
     }
@@ -111,6 +128,11 @@ async function runOperation<R>(
   }
   if (!accepted.includes(response.status)) {
     return fail({ kind: 'status', status: response.status, response });
+  }
+  // Every answer of the backend is a JSON object; anything else (a portal's page, a cut
+  // answer) tells nothing about what happened, even to an operation that reads only the status.
+  if (!isPlainObject(response.data)) {
+    return fail({ kind: 'bad-data', reason: 'answer is not a JSON object' });
   }
   try {
     const result = await definition.onAnswer(response, context);

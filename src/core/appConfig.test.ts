@@ -1,4 +1,4 @@
-import { analyticsUrlFor, checkBackendUrl } from '../../app.config';
+import { analyticsUrlFor, checkBackendUrl, checkRequestTimeout } from '../../app.config';
 
 describe('checkBackendUrl', () => {
   it.each([
@@ -39,5 +39,19 @@ describe('analyticsUrlFor', () => {
     ['a development build with analytics turned off', '', true, ''],
   ])('%s', (_case, configured, isDevelopmentBuild, expected) => {
     expect(analyticsUrlFor(configured, BACKEND, isDevelopmentBuild)).toBe(expected);
+  });
+});
+
+describe('checkRequestTimeout', () => {
+  it.each([
+    [undefined, 30_000],
+    ['', 30_000],
+    ['4000', 4000],
+  ])('takes %p as %d ms', (value, expected) => {
+    expect(checkRequestTimeout(value)).toBe(expected);
+  });
+
+  it.each(['0', '-5', '1.5', 'abc', '30s'])('refuses %p', (value) => {
+    expect(() => checkRequestTimeout(value)).toThrow(/time limit/);
   });
 });

@@ -3,6 +3,7 @@ import Constants from 'expo-constants';
 export type AppSettings = {
   buildProfile: string;
   backendUrl: string;
+  requestTimeoutMs: number;
   analyticsUrl: string;
   pushProjectId: string;
   linkScheme: string;
@@ -23,6 +24,7 @@ function readSettings(): AppSettings {
     buildProfile,
     // app.config.ts has refused a backend URL that this build may not use.
     backendUrl: text('backendUrl', 'http://127.0.0.1:8000'),
+    requestTimeoutMs: typeof extra.requestTimeoutMs === 'number' ? extra.requestTimeoutMs : 30_000,
     analyticsUrl: text('analyticsUrl'),
     pushProjectId: text('pushProjectId'),
     linkScheme: (Array.isArray(scheme) ? scheme[0] : scheme) ?? 'telvoloyalty',

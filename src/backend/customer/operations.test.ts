@@ -248,6 +248,21 @@ describe('writes', () => {
     });
   });
 
+  it.each([
+    ['a name over 140 characters', { fullName: 'N'.repeat(141) }, 'Nama maksimal 140 karakter'],
+    ['an empty name', { fullName: ' ' }, 'Nama harus terisi'],
+  ])('a profile edit refused for %s shows the backend’s reason', async (_case, profile, reason) => {
+    const testStore = await budiStore();
+    const saved = await testStore.dispatch(
+      submitProfileInformation(profile, budiKey(), budi.userId),
+    );
+    expect(saved).toBeUndefined();
+    expect(visibleNotices()).toMatchObject([
+      { title: 'Gagal mengirim informasi profile', description: reason },
+    ]);
+    expect(testStore.state.session.isSubmittingProfileInformation).toBe(false);
+  });
+
   it('submitProfilePicture reports success before the texts are saved, flag down meanwhile', async () => {
     const testStore = await budiStore();
     const saved = await testStore.dispatch(

@@ -1,9 +1,9 @@
+import { recordOf } from '@/backend/answerFields';
 import type { InvoiceStatus } from '@/backend/endpoints';
 import { buildRequest } from '@/backend/request';
-import { MalformedAnswer, defineOperation, listIn, objectIn } from '@/backend/runOperation';
+import { defineOperation, listIn, objectIn } from '@/backend/runOperation';
 import { INVOICE_STATUS, RANDOM_NUMBER } from '@/core/constants';
 import { DATE_PICTURE_FORMAT, dayjs, today } from '@/core/dates';
-import { isPlainObject } from '@/core/helpers';
 
 import {
   updateCurrentUser,
@@ -38,18 +38,12 @@ export type { InvoiceStatus } from '@/backend/endpoints';
 export const SUCCESS = 'success';
 export type WriteResult = typeof SUCCESS | undefined;
 
-/** The envelope of a method answer; a body that is no JSON object cannot be read. */
-function envelope(body: unknown) {
-  if (!isPlainObject(body)) throw new MalformedAnswer('answer is not a JSON object');
-  return body;
-}
-
 export const fetchCustomerInformation = defineOperation((userId: string) => ({
   title: 'Gagal mendapatkan Customer dan Informasi Poin',
   busyFlag: updateFetchingCustomerInformationStatus,
   request: buildRequest('getCustomerAndPointInformation', { user_id: userId }),
   onAnswer: (response, { dispatch }) => {
-    dispatch(updateCurrentUser(formatCurrentUser(envelope(response.data).message)));
+    dispatch(updateCurrentUser(formatCurrentUser(recordOf(response.data).message)));
   },
 }));
 
@@ -154,6 +148,7 @@ export const submitProfileInformation = defineOperation(
   (profileInformation: ProfileInformation, loyaltyMemberName: string, userId: string) => ({
     title: 'Gagal mengirim informasi profile',
     busyFlag: updateSubmittingProfileInformationStatus,
+    showsRefusalMessage: true,
     // A field the form left absent is not sent at all.
     request: buildRequest('changeProfileInformation', {
       loyalty_member: loyaltyMemberName,
@@ -181,6 +176,7 @@ export const submitProfilePicture = defineOperation(
   ) => ({
     title: 'Gagal mengirim foto profile',
     busyFlag: updateSubmittingProfileInformationStatus,
+    showsRefusalMessage: true,
     request: buildRequest('uploadAndEditProfilePicture', {
       doctype: 'Loyalty Member',
       docname: loyaltyMemberName,

@@ -1,8 +1,14 @@
+import { updateCurrentUsername } from '@/backend/auth/actions';
+import { fetchCustomerInformation } from '@/backend/customer/operations';
 import { today } from '@/core/dates';
+import type { AxiosAdapter, AxiosResponse } from 'axios';
+
+import { httpClient, setBackendBaseUrl } from '@/backend/http';
 import {
   BUDI,
   type Member,
   type TestStore,
+  closedPortUrl,
   createTestStore,
   dismissAllNotices,
   restoreCredential,
@@ -13,6 +19,8 @@ import {
 } from '@/testing/backend';
 
 import {
+  EXCHANGE_NOT_MADE,
+  EXCHANGE_OUTCOME_UNKNOWN,
   cancelRewardRedemption,
   createRewardRedemption,
   fetchCurrentRewardToAchieveProgress,
@@ -25,6 +33,7 @@ import {
 } from './operations';
 
 const backend = startTestBackend();
+const API = '/api/method/telvo_loyalty_app_backend.api.';
 
 let budi: Member;
 const budiKey = () => budi.currentUser.loyaltyMemberName ?? '';
@@ -191,6 +200,109 @@ describe('createRewardRedemption', () => {
   );
 });
 
+describe('an exchange without a readable answer', () => {
+  const EXCHANGE = 'create_loyalty_reward_redemption';
+
+  /** Budi's fresh records and a reward he can afford. */
+  async function readyToExchange() {
+    const testStore = await budiStore();
+    await testStore.dispatch(fetchCustomerInformation(budi.userId));
+    await testStore.dispatch(fetchRewardItemRedemptionList(budiKey()));
+    const balance = testStore.state.control.currentUser?.currentPointBalance ?? 0;
+    const reward = (await catalogue(testStore)).find(
+      (item) => item.point > 0 && item.point <= balance,
+    );
+    if (!reward) throw new Error('budi can afford no reward');
+    testStore.takeChanges();
+    const exchange = () =>
+      testStore.dispatch(createRewardRedemption(budiKey(), reward.name, today(), budi.userId));
+    return { testStore, balance, reward, exchange };
+  }
+
+  /** The flag went up first and came down only after both records were read again. */
+  function expectRereadUnderFlag(changes: string[]) {
+    expect(changes[0]).toBe('isCreatingRewardRedemptionStatus=true');
+    expect(changes.at(-1)).toBe('isCreatingRewardRedemptionStatus=false');
+    expect(changes).toEqual(
+      expect.arrayContaining(['currentRewardItemRedemptions', 'currentUser']),
+    );
+  }
+
+  it.each([
+    ['a cut answer', (response: AxiosResponse) => ({ ...response, data: '{"message":{"sta' })],
+    ['a connection lost after sending', () => Promise.reject(new Error('Network Error'))],
+  ])('after %s that the backend acted on, tells the member it succeeded', async (_case, cut) => {
+    const { testStore, balance, reward, exchange } = await readyToExchange();
+    const interceptor = httpClient.interceptors.response.use((response) =>
+      response.config.url?.includes(EXCHANGE) ? cut(response) : response,
+    );
+    try {
+      expect(await exchange()).toEqual({ status: 'Successful' });
+    } finally {
+      httpClient.interceptors.response.eject(interceptor);
+    }
+    expectRereadUnderFlag(testStore.takeChanges());
+    expect(visibleNotices()).toEqual([]);
+    const { currentUser, currentRewardItemRedemptions } = testStore.state.control;
+    expect(currentUser?.currentPointBalance).toBeLessThan(balance);
+    expect(currentRewardItemRedemptions[0]).toMatchObject({ itemName: reward.name });
+  });
+
+  it('after a page in place of the answer, with nothing made, says nothing was spent', async () => {
+    const { testStore, balance, exchange } = await readyToExchange();
+    const before = testStore.state.control.currentRewardItemRedemptions;
+    await backend.fault({ method: 'POST', path: `${API}${EXCHANGE}`, status: 200, body: '<html>' });
+    try {
+      expect(await exchange()).toBeUndefined();
+    } finally {
+      await backend.clearFaults();
+    }
+    expectRereadUnderFlag(testStore.takeChanges());
+    expect(visibleNotices()).toMatchObject([
+      { title: 'Gagal menukar hadiah', description: EXCHANGE_NOT_MADE },
+    ]);
+    expect(testStore.state.control.currentUser?.currentPointBalance).toBe(balance);
+    expect(testStore.state.control.currentRewardItemRedemptions).toEqual(before);
+  });
+
+  it('after a lost connection with nothing made yet, does not claim nothing was spent', async () => {
+    const { testStore, balance, exchange } = await readyToExchange();
+    // The connection breaks before the request reaches the backend.
+    const transport = httpClient.defaults.adapter as AxiosAdapter;
+    httpClient.defaults.adapter = (config) =>
+      config.url?.includes(EXCHANGE)
+        ? Promise.reject(new Error('Network Error'))
+        : transport(config);
+    try {
+      expect(await exchange()).toBeUndefined();
+    } finally {
+      httpClient.defaults.adapter = transport;
+    }
+    expectRereadUnderFlag(testStore.takeChanges());
+    expect(visibleNotices()).toMatchObject([
+      { title: 'Gagal menukar hadiah', description: EXCHANGE_OUTCOME_UNKNOWN },
+    ]);
+    expect(testStore.state.control.currentUser?.currentPointBalance).toBe(balance);
+  });
+
+  it('when the backend cannot be asked either, tells the member to check the redemptions', async () => {
+    const { testStore, exchange } = await readyToExchange();
+    setBackendBaseUrl(await closedPortUrl());
+    try {
+      expect(await exchange()).toBeUndefined();
+    } finally {
+      setBackendBaseUrl(backend.url);
+    }
+    expect(testStore.state.session.isCreatingRewardRedemptionStatus).toBe(false);
+    expect(visibleNotices()).toContainEqual(
+      expect.objectContaining({
+        title: 'Gagal menukar hadiah',
+        description: EXCHANGE_OUTCOME_UNKNOWN,
+      }),
+    );
+  });
+});
+
 describe('redemption state changes', () => {
   it.each([
     ['rewardRedemptionConfirmation', 'send', rewardRedemptionConfirmation, 'accepted'],
@@ -209,6 +321,35 @@ describe('redemption state changes', () => {
     expect(onSuccess).toHaveBeenCalledTimes(1);
     await testStore.dispatch(fetchRewardItemRedemption(redemptionId));
     expect(testStore.state.control.selectedRewardItemRedemption?.rewardStatus).toBe(to);
+  });
+
+  it('a cancellation reads the balance again, so the refund shows at once', async () => {
+    const testStore = await budiStore();
+    testStore.dispatch(updateCurrentUsername(budi.userId));
+    await testStore.dispatch(fetchCustomerInformation(budi.userId));
+    const balance = testStore.state.control.currentUser?.currentPointBalance ?? 0;
+    const reward = (await catalogue(testStore)).find(
+      (item) => item.point > 0 && item.point <= balance,
+    );
+    if (!reward) throw new Error('budi can afford no reward');
+    await testStore.dispatch(createRewardRedemption(budiKey(), reward.name, today(), budi.userId));
+    await settled(testStore);
+    const spent = testStore.state.control.currentUser?.currentPointBalance;
+    expect(spent).toBeLessThan(balance);
+    const { redemptionId } = await redemptionIn(testStore, 'waiting for confirmation');
+    testStore.takeChanges();
+
+    await testStore.dispatch(cancelRewardRedemption(redemptionId));
+    await settled(testStore);
+    expect(testStore.takeChanges()).toEqual([
+      'isUpdatingRewardItemRedemptionStatus=true',
+      'isUpdatingRewardItemRedemptionStatus=false',
+      'isFetchingCustomerInformation=true',
+      'currentUser',
+      'isFetchingCustomerInformation=false',
+    ]);
+    expect(testStore.state.control.currentUser?.currentPointBalance).toBe(balance);
+    budi = { ...budi, currentUser: testStore.state.control.currentUser ?? budi.currentUser };
   });
 
   it('a refused move calls no success routine and shows the notice', async () => {

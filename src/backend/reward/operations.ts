@@ -1,6 +1,8 @@
 import { fetchCustomerInformation } from '@/backend/customer/operations';
 import { buildRequest } from '@/backend/request';
 import { MalformedAnswer, defineOperation, listIn, objectIn } from '@/backend/runOperation';
+import { REDEMPTION_STATUS } from '@/core/constants';
+import type { ControlState } from '@/core/store/state';
 
 import {
   updateCreatingRewardRedemptionStatus,
@@ -100,9 +102,34 @@ export const fetchRewardItemRedemption = defineOperation((redemptionId: string) 
   },
 }));
 
+export const EXCHANGE_NOT_MADE =
+  'Penukaran tidak tercatat dan poin kamu tidak berkurang. Silakan coba lagi.';
+export const EXCHANGE_OUTCOME_UNKNOWN =
+  'Status penukaran belum dapat dipastikan. Periksa menu Penukaran sebelum mencoba lagi.';
+
+type RedemptionRecords = Pick<ControlState, 'currentRewardItemRedemptions' | 'currentUser'>;
+
+/** Whether the backend now holds a redemption of this reward that was not there before, paid from the balance. */
+function wasRedeemed(itemName: string, before: RedemptionRecords, after: RedemptionRecords) {
+  const known = new Set(before.currentRewardItemRedemptions.map((entry) => entry.redemptionId));
+  const isNew = after.currentRewardItemRedemptions.some(
+    (entry) => entry.itemName === itemName && !known.has(entry.redemptionId),
+  );
+  const balanceBefore = before.currentUser?.currentPointBalance;
+  const balanceAfter = after.currentUser?.currentPointBalance;
+  return (
+    isNew &&
+    balanceBefore !== undefined &&
+    balanceAfter !== undefined &&
+    balanceAfter < balanceBefore
+  );
+}
+
 /**
  * Asks for a reward. The result goes back at once; the flag stays up until the
  * member's new balance has been read, so the exchange button cannot be pressed twice.
+ * When no readable answer comes, the flag stays up until the backend's records have
+ * told whether the exchange was made.
  */
 export const createRewardRedemption = defineOperation(
   (loyaltyMember: string, itemName: string, postingDate: string, userId: string) => ({
@@ -122,6 +149,28 @@ export const createRewardRedemption = defineOperation(
       void dispatch(fetchCustomerInformation(userId)).finally(lowerFlag);
       return { ...message, status: message.status };
     },
+    // The request may have reached the backend: its redemptions and the balance tell.
+    settleUnknownOutcome: async (failure, { dispatch, getState }, notice) => {
+      const before = getState().control;
+      await Promise.all([
+        dispatch(fetchRewardItemRedemptionList(loyaltyMember)),
+        dispatch(fetchCustomerInformation(userId)),
+      ]);
+      const after = getState().control;
+      // Each read replaces its field when it succeeds.
+      const reread =
+        after.currentRewardItemRedemptions !== before.currentRewardItemRedemptions &&
+        after.currentUser !== before.currentUser;
+      if (!reread) {
+        notice.description = EXCHANGE_OUTCOME_UNKNOWN;
+        return undefined;
+      }
+      if (wasRedeemed(itemName, before, after)) return { status: REDEMPTION_STATUS.SUCCESSFUL };
+      // An unreadable answer came after the backend was done; without one it may still be at work.
+      notice.description =
+        failure.kind === 'bad-data' ? EXCHANGE_NOT_MADE : EXCHANGE_OUTCOME_UNKNOWN;
+      return undefined;
+    },
   }),
 );
 
@@ -133,9 +182,12 @@ const changeRedemption = (
     title,
     busyFlag: updateUpdatingRewardItemRedemptionStatus,
     request: buildRequest(endpoint, { loyalty_reward_redemption: redemptionId }),
-    onAnswer: (_response, { lowerFlag }) => {
+    onAnswer: (_response, { dispatch, getState, lowerFlag }) => {
       lowerFlag();
       onSuccess?.();
+      // A cancellation refunds the points: every screen shows the new balance once it is read.
+      const { currentUsername } = getState().control;
+      if (currentUsername !== '') void dispatch(fetchCustomerInformation(currentUsername));
     },
   }));
 

@@ -114,4 +114,37 @@ describe('FeedbackScreenContainer', () => {
     );
     expect(message().props.value).toBe('Tolong hubungi saya');
   });
+
+  it('clears only the sent text: what is typed during the send stays', async () => {
+    await backend.fault({
+      method: 'POST',
+      path: FEEDBACK,
+      status: 200,
+      body: { data: { name: 'FB-slow' } },
+      delay_ms: 300,
+    });
+    fireEvent.changeText(message(), 'Pesan pertama');
+    send();
+    expect(testStore.state.session.isSubmittingFeedback).toBe(true);
+    fireEvent.changeText(message(), 'Pesan pertama\nSatu lagi');
+    await afterBackend();
+    expect(visibleNotices().map((notice) => notice.kind)).toContain('success');
+    expect(message().props.value).toBe('Satu lagi');
+  });
+
+  it('a 200 that is not the backend’s JSON is no success: the text stays', async () => {
+    await backend.fault({
+      method: 'POST',
+      path: FEEDBACK,
+      status: 200,
+      body: '<html>Portal</html>',
+    });
+    fireEvent.changeText(message(), 'Tolong hubungi saya');
+    send();
+    await afterBackend();
+    expect(visibleNotices().map(({ kind, title }) => [kind, title])).toEqual([
+      ['error', 'Gagal mengirim kritik atau saran'],
+    ]);
+    expect(message().props.value).toBe('Tolong hubungi saya');
+  });
 });

@@ -96,8 +96,10 @@ export function FeedbackScreenContainer() {
       `${feedbackType} telah berhasil terikirim!`,
       `Terima kasih telah mengirim ${feedbackType} Anda.`,
     );
-    // Only the text that went out is cleared; anything typed meanwhile stays.
-    setFeedbackInput((text) => (text === feedbackInput ? '' : text));
+    // Only the text that went out is cleared; anything typed after it meanwhile stays.
+    setFeedbackInput((text) =>
+      text.startsWith(feedbackInput) ? text.slice(feedbackInput.length).trimStart() : text,
+    );
   }, [currentUser, dispatch, feedbackInput, selectedDepartment, selectedFeedbackType]);
 
   return (
