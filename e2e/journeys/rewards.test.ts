@@ -205,7 +205,8 @@ test('cancelling a waiting redemption gives the points back', async () => {
     .getByText('Batal', { exact: true })
     .waitFor();
   assert.equal(await pointBalance(), balance + waiting.poin);
-  await openHome(page);
+  // Back inside the app, without a reload: the home card already shows the refund.
+  await page.goBack();
   const card = page.getByTestId('loyalty-card-balance').first();
   await card.filter({ hasText: grouped(balance + waiting.poin) }).waitFor();
 });
