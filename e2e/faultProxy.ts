@@ -4,6 +4,8 @@
 import http from 'node:http';
 import type { Socket } from 'node:net';
 
+import { forwardRequest } from './harness';
+
 export type ProxyFaultKind = 'not-json' | 'cut' | 'silent';
 
 export type ProxyFault = { method: string; path: string; kind: ProxyFaultKind };
@@ -23,25 +25,6 @@ export async function startFaultProxy(targetUrl: string): Promise<FaultProxy> {
   let faults: ProxyFault[] = [];
   const sockets = new Set<Socket>();
 
-  /** Sends the request on to the backend; gives its answer to `onAnswer`. */
-  function forward(
-    request: http.IncomingMessage,
-    onAnswer: (answer: http.IncomingMessage) => void,
-  ) {
-    const upstream = http.request(
-      {
-        host: target.hostname,
-        port: target.port,
-        method: request.method,
-        path: request.url,
-        headers: { ...request.headers, host: target.host },
-      },
-      onAnswer,
-    );
-    upstream.on('error', () => request.socket.destroy());
-    request.pipe(upstream);
-  }
-
   const server = http.createServer((request, response) => {
     const fault = faults.find(
       (candidate) =>
@@ -57,7 +40,7 @@ export async function startFaultProxy(targetUrl: string): Promise<FaultProxy> {
       response.end('<html><body>Silakan masuk ke jaringan Wi-Fi</body></html>');
       return;
     }
-    forward(request, (answer) => {
+    const upstream = forwardRequest(target, request, response, (answer) => {
       if (fault?.kind !== 'cut') {
         response.writeHead(answer.statusCode ?? 502, answer.headers);
         answer.pipe(response);
@@ -80,6 +63,7 @@ export async function startFaultProxy(targetUrl: string): Promise<FaultProxy> {
         );
       });
     });
+    upstream.on('error', () => request.socket.destroy());
   });
   server.on('connection', (socket) => {
     sockets.add(socket);

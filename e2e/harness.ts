@@ -86,6 +86,33 @@ function selfSignedCertificate(): { key: Buffer; cert: Buffer } {
 }
 
 /**
+ * Sends a request on, unchanged, to the server at `target`; its answer goes to `onAnswer`.
+ * When the caller's side goes away, so does the forwarded request (a push stream would stay).
+ */
+export function forwardRequest(
+  target: URL,
+  request: http.IncomingMessage,
+  response: http.ServerResponse,
+  onAnswer: (answer: http.IncomingMessage) => void,
+) {
+  const upstream = http.request(
+    {
+      host: target.hostname,
+      port: target.port,
+      method: request.method,
+      path: request.url,
+      headers: { ...request.headers, host: target.host },
+    },
+    onAnswer,
+  );
+  request.pipe(upstream);
+  response.on('close', () => {
+    if (!response.writableFinished) upstream.destroy();
+  });
+  return upstream;
+}
+
+/**
  * An HTTPS endpoint on 127.0.0.1 that passes every request on to a plain-HTTP server, as the
  * TLS front of a real deployment does. It listens at once; the server behind it is named later.
  */
@@ -96,24 +123,14 @@ export async function startHttpsProxy() {
       response.writeHead(503).end();
       return;
     }
-    const upstream = http.request(
-      {
-        host: target.hostname,
-        port: target.port,
-        method: request.method,
-        path: request.url,
-        headers: { ...request.headers, host: target.host },
-      },
-      (answer) => {
-        response.writeHead(answer.statusCode ?? 502, answer.headers);
-        answer.pipe(response);
-      },
-    );
+    const upstream = forwardRequest(target, request, response, (answer) => {
+      response.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(response);
+    });
     upstream.on('error', () => {
       if (!response.headersSent) response.writeHead(502);
       response.end();
     });
-    request.pipe(upstream);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as { port: number };

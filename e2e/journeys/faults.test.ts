@@ -14,6 +14,7 @@ import {
   type Journey,
   autoLoginPath,
   buildWeb,
+  issueApiToken,
   openApp,
   requireEnv,
   screenshot,
@@ -44,17 +45,6 @@ async function backendCall<T>(name: string, data: Record<string, string>, token:
     headers: { Authorization: token },
   });
   return ((await response.json()) as { message: T }).message;
-}
-
-async function issueToken() {
-  const response = await fetch(`${BACKEND}${API}login_and_generate_api_keys`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      data: { user: BUDI.email, phone_number: '', password: BUDI.password, device_info: 'e2e' },
-    }),
-  });
-  return ((await response.json()) as { api_token: string }).api_token;
 }
 
 async function loggedRequests(fragment: string) {
@@ -119,7 +109,7 @@ test('a profile change the backend refuses shows the backend’s reason', async 
 });
 
 test('an exchange whose answer is cut tells the member what the backend did', async () => {
-  const token = await issueToken();
+  const token = await issueApiToken(BUDI.email, BUDI.password);
   const { loyalty_member_name: member, point_balance: balance } = await backendCall<{
     loyalty_member_name: string;
     point_balance: number;
