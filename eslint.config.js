@@ -38,11 +38,22 @@ const IMPORT_GROUPS = {
 
 const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'];
 
-/** The import rule for files that may use only the named groups of the list above. */
+// The store is read and changed only through the typed hooks of src/core/store/hooks.ts.
+const UNTYPED_STORE_HOOKS = {
+  name: 'react-redux',
+  importNames: ['useSelector', 'useDispatch', 'useStore'],
+  message: 'Use the typed hooks of @/core/store/hooks.',
+};
+
+/**
+ * The import rule for files that may use only the named groups of the list above (and,
+ * for "untypedStoreHooks", react-redux's own hooks).
+ */
 const importsAllowing = (...allowed) => ({
   'no-restricted-imports': [
     'error',
     {
+      paths: allowed.includes('untypedStoreHooks') ? [] : [UNTYPED_STORE_HOOKS],
       patterns: Object.entries(IMPORT_GROUPS)
         .filter(([name]) => !allowed.includes(name))
         .map(([, pattern]) => pattern),
@@ -72,25 +83,8 @@ module.exports = defineConfig([
     rules: importsAllowing('device', 'manifest', 'testing'),
   },
   { files: ['src/core/settings.ts'], rules: importsAllowing('manifest') },
-  {
-    // The store is read and changed only through its typed hooks.
-    files: ['src/**'],
-    ignores: ['src/core/store/hooks.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-redux',
-              importNames: ['useSelector', 'useDispatch', 'useStore'],
-              message: 'Use the typed hooks of @/core/store/hooks.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  // The one file that makes the typed store hooks.
+  { files: ['src/core/store/hooks.ts'], rules: importsAllowing('untypedStoreHooks') },
   {
     // Node programs around the app: the backend, the journeys, benchmarks and scripts.
     files: ['server/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.js'],

@@ -1,5 +1,3 @@
-import type { AxiosResponse } from 'axios';
-
 import { addApiKey } from '@/backend/auth/actions';
 import { updateFetchingSalesInvoicesStatus, updateSalesInvoices } from '@/backend/customer/actions';
 import { getAuthorizationHeader, setAuthorizationHeader } from '@/backend/http';
@@ -45,7 +43,7 @@ function signedInMember() {
 const answered = (status: number): Failure => ({
   kind: 'status',
   status,
-  response: { status, data: {} } as AxiosResponse,
+  response: { status, data: {} } as Extract<Failure, { kind: 'status' }>['response'],
 });
 
 const noAnswer: Failure = { kind: 'no-answer', reason: 'Network Error' };
