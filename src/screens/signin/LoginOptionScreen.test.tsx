@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { updateOnBoardingData } from '@/backend/settings/actions';
@@ -113,6 +113,31 @@ describe('LoginOptionScreenContainer', () => {
     expect(caption()).toBe('Slide dua');
   });
 
+  const pictureIds = () =>
+    [1, 2, 3].map(
+      (page) =>
+        screen.getByTestId(`onboarding-slide-${page}`).findAllByType(Image)[0]?.props.testID,
+    );
+  const EVERY_PICTURE = ['onboarding-picture', 'onboarding-fallback-picture', 'onboarding-picture'];
+
+  it.each([
+    [
+      'once it has been drawn',
+      () => fireEvent(screen.getByTestId('onboarding-picture'), 'loadEnd'),
+    ],
+    ['at the first swipe', () => scrollTo(WIDTH / 2)],
+  ])('fetches the first picture alone, and the others %s', async (_, then) => {
+    await backend.fault({
+      path: '/api/method/telvo_loyalty_app_backend.api.get_onboarding_data',
+      status: 500,
+    });
+    testStore.dispatch(updateOnBoardingData(saved()));
+    await openOptions();
+    expect(pictureIds()).toEqual(['onboarding-picture', undefined, undefined]);
+    act(then);
+    await waitFor(() => expect(pictureIds()).toEqual(EVERY_PICTURE));
+  });
+
   it('shows the app picture for a slide without one and for a picture that fails', async () => {
     await backend.fault({
       path: '/api/method/telvo_loyalty_app_backend.api.get_onboarding_data',
@@ -120,6 +145,7 @@ describe('LoginOptionScreenContainer', () => {
     });
     testStore.dispatch(updateOnBoardingData(saved()));
     await openOptions();
+    act(() => scrollTo(0));
     const picture = (page: number) =>
       screen.getByTestId(`onboarding-slide-${page}`).findByType(Image);
     expect(picture(2).props.testID).toBe('onboarding-fallback-picture');

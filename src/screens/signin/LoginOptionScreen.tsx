@@ -22,6 +22,9 @@ export type LoginOptionScreenProps = {
   screenWidth: number;
   screenHeight: number;
   bottomInset: number;
+  /** Off until the first slide has been drawn: the slides out of view fetch no picture before. */
+  showsEveryPicture: boolean;
+  handleFirstPictureSettled: () => void;
   handleScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   handleLogin: (loginMethod: LoginMethod) => void;
   handleHelpOnPress: () => void;
@@ -36,6 +39,8 @@ export function LoginOptionScreen({
   screenWidth,
   screenHeight,
   bottomInset,
+  showsEveryPicture,
+  handleFirstPictureSettled,
   handleScroll,
   handleLogin,
   handleHelpOnPress,
@@ -46,8 +51,14 @@ export function LoginOptionScreen({
       <FlatList
         data={onBoardingSlides}
         keyExtractor={slideKey}
-        renderItem={({ item }) => (
-          <CarouselComponent {...item} width={screenWidth} height={slideHeight} />
+        renderItem={({ item, index }) => (
+          <CarouselComponent
+            {...item}
+            width={screenWidth}
+            height={slideHeight}
+            showsPicture={showsEveryPicture || index === 0}
+            onPictureSettled={index === 0 ? handleFirstPictureSettled : undefined}
+          />
         )}
         getItemLayout={(_, index) => ({
           length: screenWidth,

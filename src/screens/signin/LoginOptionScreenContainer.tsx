@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   Animated,
   type NativeScrollEvent,
@@ -16,6 +16,14 @@ import { HelpComponent } from './HelpComponent';
 import { LoginOptionScreen } from './LoginOptionScreen';
 import { type SignInNavigation, navigateTo } from './moves';
 
+/** Runs `then` once the frame in progress has been painted; returns a cancel. */
+function afterNextPaint(then: () => void): () => void {
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(then);
+  });
+  return () => cancelAnimationFrame(frame);
+}
+
 export function LoginOptionScreenContainer() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<SignInNavigation>();
@@ -26,15 +34,26 @@ export function LoginOptionScreenContainer() {
   // The slides saved from the last run caption the first page at once; later, scrolling decides.
   const [caption, setCaption] = useState(() => onBoardingSlides[0]?.description ?? '');
   const [isHelpOpen, setIsHelpOpen] = useState(false);
+  // The first slide's picture comes first; the others once it is on screen, or at the first swipe.
+  const [isFirstPictureSettled, setIsFirstPictureSettled] = useState(false);
+  const [showsEveryPicture, setShowsEveryPicture] = useState(false);
 
   useEffect(() => {
     void dispatch(fetchOnBoardingData());
   }, [dispatch]);
 
+  const handleFirstPictureSettled = useCallback(() => setIsFirstPictureSettled(true), []);
+
+  useEffect(() => {
+    if (!isFirstPictureSettled) return undefined;
+    return afterNextPaint(() => setShowsEveryPicture(true));
+  }, [isFirstPictureSettled]);
+
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement } = event.nativeEvent;
     const slide = onBoardingSlides[Math.floor(contentOffset.x / layoutMeasurement.width)];
     if (!slide) return;
+    setShowsEveryPicture(true);
     scrollPosition.setValue(contentOffset.x);
     setCaption(slide.description ?? '');
   };
@@ -51,6 +70,8 @@ export function LoginOptionScreenContainer() {
         screenWidth={width}
         screenHeight={height}
         bottomInset={insets.bottom}
+        showsEveryPicture={showsEveryPicture}
+        handleFirstPictureSettled={handleFirstPictureSettled}
         handleScroll={handleScroll}
         handleLogin={handleLogin}
         handleHelpOnPress={() => setIsHelpOpen(true)}
