@@ -76,7 +76,10 @@ export function LoginOptionScreenContainer() {
         handleLogin={handleLogin}
         handleHelpOnPress={() => setIsHelpOpen(true)}
       />
-      <HelpComponent isOpen={isHelpOpen} onClose={() => setIsHelpOpen(false)} />
+      {/* The sheet fetches its gesture chunk once mounted: after the first paint, or when asked for. */}
+      {(showsEveryPicture || isHelpOpen) && (
+        <HelpComponent isOpen={isHelpOpen} onClose={() => setIsHelpOpen(false)} />
+      )}
     </>
   );
 }
