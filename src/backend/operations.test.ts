@@ -168,6 +168,11 @@ type OperationCase = {
 const signInAnswer = { api_token: 'token slow:answer', is_first_time_login: false };
 const member = (m: Member) => m.currentUser.loyaltyMemberName ?? '';
 
+let DEVICE_INFO = '';
+beforeAll(async () => {
+  DEVICE_INFO = await deviceInfo();
+});
+
 const OPERATIONS: OperationCase[] = [
   {
     name: 'handleLogin',
@@ -180,7 +185,7 @@ const OPERATIONS: OperationCase[] = [
       url: `${API}login_and_generate_api_keys`,
       contentType: JSON_TYPE,
       accept: AXIOS_ACCEPT,
-      json: `{"data":{"user":"budi@example.com","phone_number":"","password":"rahasia123","expo_push_token":"${PUSH_TOKEN}","device_info":"${deviceInfo()}"}}`,
+      json: `{"data":{"user":"budi@example.com","phone_number":"","password":"rahasia123","expo_push_token":"${PUSH_TOKEN}","device_info":"${DEVICE_INFO}"}}`,
     }),
     answer: () => signInAnswer,
     dropsApiKey: 'always',
@@ -212,7 +217,7 @@ const OPERATIONS: OperationCase[] = [
       url: `${API}verify_otp`,
       contentType: JSON_TYPE,
       accept: AXIOS_ACCEPT,
-      json: `{"data":{"phone_number":"6281234567890","otp":"123456","device_info":"${deviceInfo()}","expo_push_token":"${PUSH_TOKEN}"}}`,
+      json: `{"data":{"phone_number":"6281234567890","otp":"123456","device_info":"${DEVICE_INFO}","expo_push_token":"${PUSH_TOKEN}"}}`,
     }),
     answer: () => signInAnswer,
     callsBack: true,
@@ -930,6 +935,8 @@ describe('fault matrix', () => {
     }
 
     const running = testStore.dispatch(op.run(signedIn, callbacks));
+    // Screens read the flag the moment the operation is dispatched (a sign-in's loading screen does).
+    expect(testStore.state.session[op.flag]).toBe(true);
     if (fault.slow) {
       await pause(SLOW_MS / 2);
       expect(testStore.state.session[op.flag]).toBe(true);

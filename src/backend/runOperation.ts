@@ -38,7 +38,8 @@ export type OperationDefinition<R> = {
   /** The failure policy still runs, but shows no notice. */
   quietFailure?: boolean;
   busyFlag: BusyFlagCreator;
-  request: AxiosRequestConfig;
+  /** Or worked out once the flag is up, for a request that waits for a module loaded on need. */
+  request: AxiosRequestConfig | (() => Promise<AxiosRequestConfig>);
   /** Which statuses count as answers for `onAnswer`; 200 only, unless an operation says more. */
   acceptedStatuses?: readonly number[];
   /**
@@ -101,8 +102,9 @@ async function runOperation<R>(
       return lower;
     },
   };
+  let request: AxiosRequestConfig | undefined;
   const fail = async (failure: Failure) => {
-    if (failure.kind === 'bad-data') reportUnreadable(definition.request, failure.reason);
+    if (failure.kind === 'bad-data' && request) reportUnreadable(request, failure.reason);
     if (failure.kind !== 'status' && definition.settleUnknownOutcome) {
       const settled = await definition.settleUnknownOutcome(failure, context, notice);
       if (settled !== undefined) {
@@ -122,7 +124,9 @@ async function runOperation<R>(
   dispatch(definition.busyFlag(true));
   let response: AxiosResponse;
   try {
-    response = await httpClient.request(definition.request);
+    request =
+      typeof definition.request === 'function' ? await definition.request() : definition.request;
+    response = await httpClient.request(request);
   } catch (thrown) {
     return fail({ kind: 'no-answer', reason: reasonOf(thrown) });
   }

@@ -1,5 +1,10 @@
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
+
+// expo-device parses the user agent as it loads, so it stays out of the start-up script.
+type DeviceModule = typeof import('expo-device');
+
+/** Fetches the device module (the browser's own chunk); a sign-in waits for it. */
+export const loadDeviceModule = (): Promise<DeviceModule> => import('expo-device');
 
 const present = (part: string | null | undefined): part is string =>
   typeof part === 'string' && part.trim() !== '';
@@ -15,9 +20,15 @@ export function describeDevice(
 }
 
 // A browser reports no brand and, on a desktop, no model either: the operating system says enough.
-const fallbackName = () =>
-  Platform.OS === 'web' ? ['Web', Device.osName].filter(present).join(' ') : 'Unknown device';
+const fallbackName = (device: DeviceModule) =>
+  Platform.OS === 'web' ? ['Web', device.osName].filter(present).join(' ') : 'Unknown device';
 
 /** The `device_info` that the sign-in calls send. */
-export const deviceInfo = (): string =>
-  describeDevice(Device.brand ?? Device.manufacturer, Device.modelName, fallbackName());
+export async function deviceInfo(): Promise<string> {
+  const device = await loadDeviceModule();
+  return describeDevice(
+    device.brand ?? device.manufacturer,
+    device.modelName,
+    fallbackName(device),
+  );
+}

@@ -52,13 +52,14 @@ export const handleLogin = defineOperation(
   ) => ({
     title: 'Gagal masuk aplikasi',
     busyFlag: updateLoggingInStatus,
-    request: buildRequest('loginAndGenerateApiKeys', {
-      user: email || '',
-      phone_number: phoneNumberField(phoneNumber),
-      password,
-      expo_push_token: expoPushToken,
-      device_info: deviceInfo(),
-    }),
+    request: async () =>
+      buildRequest('loginAndGenerateApiKeys', {
+        user: email || '',
+        phone_number: phoneNumberField(phoneNumber),
+        password,
+        expo_push_token: expoPushToken,
+        device_info: await deviceInfo(),
+      }),
     onAnswer: async (response, { dispatch }) => {
       const { apiToken, isFirstTimeLogin } = signInAnswer(response.data);
       // The sign-in flow reads these the moment apiKey becomes non-empty.
@@ -102,12 +103,13 @@ export const submitOtp = defineOperation(
     title: SUBMIT_OTP_TITLE,
     presetDescription: OTP_INVALID,
     busyFlag: updateLoggingInStatus,
-    request: buildRequest('verifyOtp', {
-      phone_number: phoneNumberField(phoneNumber),
-      otp,
-      device_info: deviceInfo(),
-      expo_push_token: expoPushToken,
-    }),
+    request: async () =>
+      buildRequest('verifyOtp', {
+        phone_number: phoneNumberField(phoneNumber),
+        otp,
+        device_info: await deviceInfo(),
+        expo_push_token: expoPushToken,
+      }),
     onAnswer: async (response, { dispatch, lowerFlag }) => {
       const { apiToken, isFirstTimeLogin } = signInAnswer(response.data);
       dispatch(updateIsFirstTimeLogin(isFirstTimeLogin));
