@@ -101,6 +101,8 @@ describe('invoice history list replacement', () => {
       store.dispatch(updateSalesInvoices([invoice('SINV-2501-0009'), invoice('SINV-2312-0003')]));
     });
     expect(shownIds()).toEqual(['SINV-2501-0009', 'SINV-2312-0003']);
+    search('2501');
+    expect(shownIds()).toEqual(['SINV-2501-0009']);
   });
 
   it('shows "-" for an empty last-update time', () => {

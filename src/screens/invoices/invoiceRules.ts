@@ -36,13 +36,27 @@ export function acceptedSearchText(text: string): string | undefined {
   return SEARCH_INPUT_REGEX.test(query) ? undefined : query;
 }
 
+// A stored list's invoice numbers in lower case, worked out once per list: a keystroke over a
+// long list then only compares strings.
+const searchKeysByList = new WeakMap<readonly SalesInvoice[], readonly string[]>();
+
+function searchKeys(salesInvoices: readonly SalesInvoice[]): readonly string[] {
+  let keys = searchKeysByList.get(salesInvoices);
+  if (!keys) {
+    keys = salesInvoices.map((invoice) => invoice.invoiceId.toLowerCase());
+    searchKeysByList.set(salesInvoices, keys);
+  }
+  return keys;
+}
+
 /** The invoices whose number contains the (lower-case) query, in their stored order. */
 export function filterSalesInvoices(
   salesInvoices: readonly SalesInvoice[],
   query: string,
 ): readonly SalesInvoice[] {
   if (query === '') return salesInvoices;
-  return salesInvoices.filter((invoice) => invoice.invoiceId.toLowerCase().includes(query));
+  const keys = searchKeys(salesInvoices);
+  return salesInvoices.filter((_, index) => keys[index].includes(query));
 }
 
 /** What a row of the history shows, worked out from its record. */
