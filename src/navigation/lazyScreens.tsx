@@ -6,7 +6,6 @@ import { type ComponentType, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { themeColor } from '@/core/theme';
-import { loadDeviceModule } from '@/platform/deviceInfo';
 import { AppButton } from '@/ui/Button';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { AppText } from '@/ui/Text';
@@ -35,9 +34,9 @@ export function lazyModule<T>(fetchModule: () => Promise<T>): LazyModule<T> {
 const signedInStack = lazyModule(() => import('./HomeStackNavigator'));
 const signInScreens = lazyModule(() => import('@/screens/signin/routes'));
 
-/** Starts fetching every lazy piece, the device module a sign-in sends too; resolves when all have arrived. */
+/** Starts fetching every lazy piece; resolves when all have arrived. */
 export function preloadLazyScreens(): Promise<unknown> {
-  return Promise.all([signedInStack.load(), signInScreens.load(), loadDeviceModule()]);
+  return Promise.all([signedInStack.load(), signInScreens.load()]);
 }
 
 /** The module once it has arrived, whether its fetch failed, and a retry. */

@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchOnBoardingData } from '@/backend/settings/operations';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { loadDeviceModule } from '@/platform/deviceInfo';
 import type { LoginMethod } from '@/navigation/routes';
 
 import { HelpComponent } from './HelpComponent';
@@ -46,7 +47,11 @@ export function LoginOptionScreenContainer() {
 
   useEffect(() => {
     if (!isFirstPictureSettled) return undefined;
-    return afterNextPaint(() => setShowsEveryPicture(true));
+    return afterNextPaint(() => {
+      setShowsEveryPicture(true);
+      // A sign-in sends the device's name; its module is parsed here, not during the first frame.
+      loadDeviceModule().catch(() => undefined);
+    });
   }, [isFirstPictureSettled]);
 
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
