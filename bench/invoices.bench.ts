@@ -2,7 +2,9 @@
 // work before the first rows, and the JavaScript work of a search keystroke. Both answers are
 // served from memory, made from one backend answer fetched once, so only the number of
 // invoices differs and the harness costs nothing per opening; the answer's own transfer and
-// parse time is measured and reported apart from the app's work.
+// parse time is measured and reported apart from the app's work. The transfer ends when the
+// page holds the whole body (the request's DONE state): the network's `responseEnd` comes
+// earlier, and the browser goes on handing a long body to the page after it, app or no app.
 import type { Page } from 'playwright-core';
 
 import { openApp } from '../e2e/harness';
@@ -16,11 +18,26 @@ const OPENINGS = 5;
 const KEYS = ['1', '2', '3', '4', 'Backspace', 'Backspace', 'Backspace', 'Backspace'];
 const KEYSTROKE_ROUNDS = 5;
 
-/** React's commits, as the developer-tools hook sees them, each with the invoice rows shown. */
+/**
+ * React's commits, as the developer-tools hook sees them, each with the invoice rows shown; and
+ * when each invoice answer was wholly in the page, seen before any handler of the app runs.
+ */
 const COMMIT_PROBE = `
   globalThis.__name = (fn) => fn;
   window.__benchCommits = [];
   window.__benchInputs = [];
+  window.__benchAnswers = [];
+  {
+    const open = XMLHttpRequest.prototype.open;
+    XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+      if (String(url).includes('${INVOICES_METHOD}')) {
+        this.addEventListener('readystatechange', () => {
+          if (this.readyState === XMLHttpRequest.DONE) window.__benchAnswers.push(performance.now());
+        });
+      }
+      return open.call(this, method, url, ...rest);
+    };
+  }
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true,
     renderers: new Map(),
@@ -70,7 +87,8 @@ async function serveInvoices(
 
 /**
  * From the press on "Tagihan" to the commit that shows the first invoice row, and the
- * answer's own part of it: the request's time in the network and the answer's `JSON.parse`.
+ * answer's own part of it: from the request's start until the page holds the body, and the
+ * answer's `JSON.parse`.
  */
 async function timeOpening(page: Page, body: string): Promise<Opening> {
   await page.getByText('Tagihan', { exact: true }).first().waitFor({ timeout: 60_000 });
@@ -94,12 +112,14 @@ async function timeOpening(page: Page, body: string): Promise<Opening> {
   );
   return page.evaluate(
     ({ since, text, method }) => {
-      const commits = (window as unknown as BenchWindow).__benchCommits;
-      const firstRows = commits.find((c) => c.at > since && c.ids.length > 0)!;
+      const bench = window as unknown as BenchWindow;
+      const firstRows = bench.__benchCommits.find((c) => c.at > since && c.ids.length > 0)!;
       const request = performance
         .getEntriesByType('resource')
         .filter((entry) => entry.name.includes(method) && entry.startTime > since)
         .at(-1)!;
+      const received = bench.__benchAnswers.filter((at) => at > request.startTime).at(0);
+      if (received === undefined) throw new Error('the invoice answer was not seen arriving');
       // The middle one of five parses; the uncounted first opening has no text to parse.
       const parses = Array.from({ length: text ? 5 : 1 }, () => {
         const parseStart = performance.now();
@@ -107,7 +127,7 @@ async function timeOpening(page: Page, body: string): Promise<Opening> {
         return performance.now() - parseStart;
       }).sort((a, b) => a - b);
       const parseMs = parses[Math.floor(parses.length / 2)];
-      return { totalMs: firstRows.at - since, answerMs: request.duration + parseMs };
+      return { totalMs: firstRows.at - since, answerMs: received - request.startTime + parseMs };
     },
     { since: startMs, text: body, method: INVOICES_METHOD },
   );
@@ -116,6 +136,7 @@ async function timeOpening(page: Page, body: string): Promise<Opening> {
 type BenchWindow = {
   __benchCommits: { at: number; ids: string[]; empty: boolean }[];
   __benchInputs: number[];
+  __benchAnswers: number[];
 };
 
 /**

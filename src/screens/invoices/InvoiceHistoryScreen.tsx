@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SalesInvoice } from '@/backend/customer/types';
@@ -9,7 +9,7 @@ import { AppText, AppTextInput } from '@/ui/Text';
 
 import { InvoiceActionSheetComponent } from './InvoiceActionSheetComponent';
 import { InvoiceListItem } from './InvoiceListItem';
-import { formatInvoiceLastUpdateTime } from './invoiceRules';
+import { formatInvoiceLastUpdateTime, recycledRowKeys, rowKey } from './invoiceRules';
 import { NoDataImageComponent } from './NoDataImageComponent';
 
 export type InvoiceHistoryScreenProps = {
@@ -25,32 +25,25 @@ export type InvoiceHistoryScreenProps = {
   handleRefresh: () => void;
 };
 
-const keyExtractor = (invoice: SalesInvoice) => invoice.invoiceId;
+const RowSeparator = memo(
+  function RowSeparator() {
+    return <View style={styles.separator} />;
+  },
+  () => true,
+);
 
-function RowSeparator() {
-  return <View style={styles.separator} />;
-}
+type SearchHeaderProps = Pick<
+  InvoiceHistoryScreenProps,
+  'invoiceLastUpdateTime' | 'handleSearchInput'
+>;
 
-export function InvoiceHistoryScreen({
-  salesInvoiceList,
+// A keystroke changes only the rows: the search box and the sheet stay as they were drawn.
+const SearchHeader = memo(function SearchHeader({
   invoiceLastUpdateTime,
-  selectedSalesInvoice,
-  isFetchingSalesInvoices,
-  isInvoiceDetailOpen,
   handleSearchInput,
-  handleInvoiceOnPress,
-  handleCloseInvoiceDetail,
-  handleCustomerServiceOnPress,
-  handleRefresh,
-}: InvoiceHistoryScreenProps) {
-  const renderItem = useCallback(
-    ({ item }: { item: SalesInvoice }) => (
-      <InvoiceListItem salesInvoice={item} handleInvoiceOnPress={handleInvoiceOnPress} />
-    ),
-    [handleInvoiceOnPress],
-  );
+}: SearchHeaderProps) {
   return (
-    <View style={styles.container}>
+    <>
       <View style={styles.searchBox}>
         <MaterialIcons name="search" size={22} color={themeColor('primary.500')} />
         <AppTextInput
@@ -72,29 +65,94 @@ export function InvoiceHistoryScreen({
           {formatInvoiceLastUpdateTime(invoiceLastUpdateTime)}
         </AppText>
       </View>
-      {salesInvoiceList.length > 0 ? (
-        <RefreshableFlatList
-          data={salesInvoiceList}
-          renderItem={renderItem}
-          keyExtractor={keyExtractor}
-          ItemSeparatorComponent={RowSeparator}
-          refreshing={isFetchingSalesInvoices}
-          onRefresh={handleRefresh}
-          initialNumToRender={12}
-          maxToRenderPerBatch={12}
-          windowSize={7}
-          testID="invoice-list"
-        />
-      ) : (
-        <PullToRefreshScrollView
-          refreshing={isFetchingSalesInvoices}
-          onRefresh={handleRefresh}
-          contentContainerStyle={styles.empty}
-        >
-          <NoDataImageComponent description="Belum ada tagihan saat ini." />
-        </PullToRefreshScrollView>
-      )}
-      <InvoiceActionSheetComponent
+    </>
+  );
+});
+
+const InvoiceSheet = memo(InvoiceActionSheetComponent);
+
+type InvoiceListProps = Pick<
+  InvoiceHistoryScreenProps,
+  'salesInvoiceList' | 'isFetchingSalesInvoices' | 'handleInvoiceOnPress' | 'handleRefresh'
+>;
+
+function InvoiceList({
+  salesInvoiceList,
+  isFetchingSalesInvoices,
+  handleInvoiceOnPress,
+  handleRefresh,
+}: InvoiceListProps) {
+  const renderItem = useCallback(
+    ({ item }: { item: SalesInvoice }) => (
+      <InvoiceListItem salesInvoice={item} handleInvoiceOnPress={handleInvoiceOnPress} />
+    ),
+    [handleInvoiceOnPress],
+  );
+  // Each search result takes over the rows drawn for the last one.
+  const [rowKeys, setRowKeys] = useState(() => ({
+    list: salesInvoiceList,
+    keys: recycledRowKeys(salesInvoiceList, new Map()),
+  }));
+  if (rowKeys.list !== salesInvoiceList) {
+    setRowKeys({ list: salesInvoiceList, keys: recycledRowKeys(salesInvoiceList, rowKeys.keys) });
+  }
+  const keyExtractor = useCallback(
+    (invoice: SalesInvoice) => rowKey(rowKeys.keys, invoice),
+    [rowKeys],
+  );
+  if (salesInvoiceList.length === 0) {
+    return (
+      <PullToRefreshScrollView
+        refreshing={isFetchingSalesInvoices}
+        onRefresh={handleRefresh}
+        contentContainerStyle={styles.empty}
+      >
+        <NoDataImageComponent description="Belum ada tagihan saat ini." />
+      </PullToRefreshScrollView>
+    );
+  }
+  return (
+    <RefreshableFlatList
+      data={salesInvoiceList}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      ItemSeparatorComponent={RowSeparator}
+      refreshing={isFetchingSalesInvoices}
+      onRefresh={handleRefresh}
+      initialNumToRender={12}
+      maxToRenderPerBatch={12}
+      // Half a screen drawn ahead each way: every drawn row is redrawn on a search keystroke.
+      windowSize={2}
+      testID="invoice-list"
+    />
+  );
+}
+
+export function InvoiceHistoryScreen({
+  salesInvoiceList,
+  invoiceLastUpdateTime,
+  selectedSalesInvoice,
+  isFetchingSalesInvoices,
+  isInvoiceDetailOpen,
+  handleSearchInput,
+  handleInvoiceOnPress,
+  handleCloseInvoiceDetail,
+  handleCustomerServiceOnPress,
+  handleRefresh,
+}: InvoiceHistoryScreenProps) {
+  return (
+    <View style={styles.container}>
+      <SearchHeader
+        invoiceLastUpdateTime={invoiceLastUpdateTime}
+        handleSearchInput={handleSearchInput}
+      />
+      <InvoiceList
+        salesInvoiceList={salesInvoiceList}
+        isFetchingSalesInvoices={isFetchingSalesInvoices}
+        handleInvoiceOnPress={handleInvoiceOnPress}
+        handleRefresh={handleRefresh}
+      />
+      <InvoiceSheet
         isOpen={isInvoiceDetailOpen}
         selectedSalesInvoice={selectedSalesInvoice}
         invoiceLastUpdateTime={invoiceLastUpdateTime}

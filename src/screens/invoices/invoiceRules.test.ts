@@ -1,6 +1,6 @@
 import { EMPTY_SALES_INVOICE } from '@/backend/customer/types';
 
-import { rowTexts } from './invoiceRules';
+import { recycledRowKeys, rowKey, rowTexts } from './invoiceRules';
 
 afterEach(() => jest.useRealTimers());
 
@@ -26,5 +26,45 @@ test("a row's texts are kept for the day, and its due state is worked out again 
     kind: 'overdue',
     date: '10 March 2025',
     points: '(+0 poin)',
+  });
+});
+
+describe('recycled row keys', () => {
+  const list = (...ids: string[]) =>
+    ids.map((invoiceId) => ({ ...EMPTY_SALES_INVOICE, invoiceId }));
+  const keysOf = (keys: ReadonlyMap<string, string>, ids: string[]) =>
+    ids.map((id) => rowKey(keys, { ...EMPTY_SALES_INVOICE, invoiceId: id }));
+
+  it('keeps the key of an invoice that stays and gives the keys that left to the arrivals', () => {
+    const first = recycledRowKeys(list('A', 'B', 'C'), new Map());
+    const second = recycledRowKeys(list('C', 'D'), first);
+    expect(keysOf(second, ['C'])).toEqual(keysOf(first, ['C']));
+    expect(keysOf(first, ['A', 'B'])).toContain(rowKey(second, list('D')[0]));
+  });
+
+  it('never gives two rows one key, however the lists shrink and grow', () => {
+    const lists = [
+      ['A', 'B', 'C'],
+      ['C'],
+      ['D', 'E', 'F'],
+      ['A', 'B'],
+      ['C'],
+      ['C', 'D', 'E', 'F'],
+      ['G'],
+      ['A', 'B', 'C', 'D', 'E'],
+      [],
+    ];
+    let keys: ReadonlyMap<string, string> = new Map();
+    for (const ids of lists) {
+      keys = recycledRowKeys(list(...ids), keys);
+      expect(new Set(keysOf(keys, ids)).size).toBe(ids.length);
+    }
+  });
+
+  it('keys the rows past the first ones by their invoice number', () => {
+    const ids = Array.from({ length: 60 }, (_, index) => `SINV-${index}`);
+    const keys = recycledRowKeys(list(...ids), new Map());
+    expect(keysOf(keys, ['SINV-59'])).toEqual(['invoice-SINV-59']);
+    expect(new Set(keysOf(keys, ids)).size).toBe(60);
   });
 });

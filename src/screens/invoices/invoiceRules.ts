@@ -98,3 +98,37 @@ export function rowTexts(invoice: SalesInvoice): RowTexts {
   rowTextsByRecord.set(invoice, { day, texts });
   return texts;
 }
+
+/** How far down a new list its rows may take over the rows drawn for the last one. */
+const RECYCLED_ROWS = 48;
+
+/**
+ * Row keys by invoice number for the first rows of a newly shown list, so that it reuses the
+ * rows already drawn: an invoice that stays keeps its key, and the keys of the rows that left
+ * go to the invoices that arrive, whose rows are then redrawn with other texts instead of built
+ * anew. Rows further down are keyed by their invoice number (see `rowKey`).
+ */
+export function recycledRowKeys(
+  salesInvoices: readonly SalesInvoice[],
+  previous: ReadonlyMap<string, string>,
+): Map<string, string> {
+  const head = salesInvoices.slice(0, RECYCLED_ROWS);
+  const staying = new Set(head.map((invoice) => invoice.invoiceId));
+  const freed = [...previous]
+    .filter(([invoiceId]) => !staying.has(invoiceId))
+    .map(([, key]) => key);
+  const taken = new Set(previous.values());
+  let fresh = 0;
+  const freshKey = () => {
+    while (taken.has(`row-${fresh}`)) fresh++;
+    return `row-${fresh++}`;
+  };
+  const keys = new Map<string, string>();
+  for (const { invoiceId } of head) {
+    keys.set(invoiceId, previous.get(invoiceId) ?? freed.shift() ?? freshKey());
+  }
+  return keys;
+}
+
+export const rowKey = (keys: ReadonlyMap<string, string>, invoice: SalesInvoice) =>
+  keys.get(invoice.invoiceId) ?? `invoice-${invoice.invoiceId}`;
