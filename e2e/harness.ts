@@ -4,8 +4,8 @@ import http from 'node:http';
 import https from 'node:https';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
-import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import {
@@ -156,14 +156,28 @@ function isDecodable(url: string) {
   }
 }
 
-/** Serves an exported web build gzipped; unknown paths get the app's page, as a web host would. */
+const COMPRESSIBLE = /\.(html|js|css|json|map|svg|ttf|txt|ico)$/;
+
+/** Writes a gzipped copy beside each text-like file, as a host's build step does. */
+function precompress(directory: string) {
+  for (const file of fs.readdirSync(directory, { recursive: true, encoding: 'utf8' })) {
+    const full = path.join(directory, file);
+    if (!COMPRESSIBLE.test(file)) continue;
+    fs.writeFileSync(`${full}.gz`, zlib.gzipSync(fs.readFileSync(full)));
+  }
+}
+
+/**
+ * Serves an exported web build gzipped from copies made once, as a web host does (no time spent
+ * compressing per request); unknown paths get the app's page, as a web host would.
+ */
 export async function serveWeb(directory: string) {
+  precompress(directory);
   const server = Fastify({
     // A link with a broken escape still gets the app's page, which then deals with the link.
     rewriteUrl: (request) => (isDecodable(request.url ?? '/') ? (request.url ?? '/') : '/'),
   });
-  await server.register(fastifyCompress, { encodings: ['gzip'] });
-  await server.register(fastifyStatic, { root: directory, wildcard: false });
+  await server.register(fastifyStatic, { root: directory, wildcard: false, preCompressed: true });
   server.setNotFoundHandler((_request, reply) => reply.sendFile('index.html'));
   const address = await server.listen({ port: 0, host: '127.0.0.1' });
   return { url: address, close: () => server.close() };

@@ -7,9 +7,9 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { AppErrorBoundary } from '@/navigation/ErrorBoundary';
-import { preloadLazyScreens } from '@/navigation/lazyScreens';
 import { TelvoLoyaltyCustomerApp } from '@/navigation/TelvoLoyaltyCustomerApp';
 import { NotificationBannerHost } from '@/platform/push';
+import { readSlidesAtStart } from '@/screens/signin/slidesAtStart';
 import { ToastHost } from '@/ui/ToastHost';
 
 import { extractApiKeyFromSecureStore } from './extractApiKeyFromSecureStore';
@@ -20,7 +20,14 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 function startStore() {
   const app = createAppStore();
-  return { ...app, credentialRead: extractApiKeyFromSecureStore(app.store) };
+  const credentialRead = extractApiKeyFromSecureStore(app.store);
+  // Once the saved state is back (an answer stored before would be overwritten by it): a start
+  // without a saved credential opens on the sign-in options, whose slides are asked for now.
+  const beforeLift = () =>
+    credentialRead.then(() => {
+      if (app.store.getState().session.apiKey === '') readSlidesAtStart(app.store);
+    });
+  return { ...app, beforeLift };
 }
 
 export default function App() {
@@ -29,16 +36,14 @@ export default function App() {
 }
 
 function LoadedApp() {
-  const [{ store, persistor, credentialRead }] = useState(startStore);
+  const [{ store, persistor, beforeLift }] = useState(startStore);
   const handleLayout = useCallback(() => {
     SplashScreen.hideAsync().catch(() => undefined);
-    // Once the first screen is drawn; a piece that fails here is fetched again when needed.
-    setTimeout(() => preloadLazyScreens().catch(() => undefined), 0);
   }, []);
   return (
     <Provider store={store}>
       {/* The navigator starts once a saved credential has been read: it decides what to draw first. */}
-      <PersistGate persistor={persistor} onBeforeLift={() => credentialRead}>
+      <PersistGate persistor={persistor} onBeforeLift={beforeLift}>
         <SafeAreaProvider>
           <View style={styles.container} onLayout={handleLayout}>
             <StatusBar style="dark" />

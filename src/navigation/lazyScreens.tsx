@@ -1,6 +1,6 @@
 // The signed-in stack and the sign-in screens after the first one load apart from the start-up
-// script, so the first screen is drawn sooner. They are preloaded as soon as the first screen
-// is drawn; until a piece has arrived its place shows the plain spinner (no Suspense fallback,
+// script, so the first screen is drawn sooner. They are preloaded once the sign-in options are
+// on screen, and the signed-in stack as soon as a saved credential is found; until a piece has arrived its place shows the plain spinner (no Suspense fallback,
 // which React would hold on screen for a minimum time).
 import { type ComponentType, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -37,6 +37,11 @@ const signInScreens = lazyModule(() => import('@/screens/signin/routes'));
 /** Starts fetching every lazy piece; resolves when all have arrived. */
 export function preloadLazyScreens(): Promise<unknown> {
   return Promise.all([signedInStack.load(), signInScreens.load()]);
+}
+
+/** Starts fetching the signed-in stack alone; a failure is tried again when it is drawn. */
+export function preloadSignedInStack() {
+  signedInStack.load().catch(() => undefined);
 }
 
 /** The module once it has arrived, whether its fetch failed, and a retry. */

@@ -21,6 +21,11 @@ export function isDrawablePicture(uri: string): boolean {
   return backendOrigin !== undefined && uri.startsWith(`${backendOrigin}/`);
 }
 
+/** Starts fetching a picture that is about to be drawn; an address that may not be drawn is not. */
+export function prefetchPicture(uri: string | undefined) {
+  if (uri && isDrawablePicture(uri)) Image.prefetch(uri).catch(() => undefined);
+}
+
 type Props = Omit<ImageProps, 'source' | 'onError'> & {
   uri: string;
   /**

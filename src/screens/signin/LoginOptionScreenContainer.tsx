@@ -10,12 +10,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchOnBoardingData } from '@/backend/settings/operations';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import { loadDeviceModule } from '@/platform/deviceInfo';
+import { preloadLazyScreens } from '@/navigation/lazyScreens';
 import type { LoginMethod } from '@/navigation/routes';
+import { loadDeviceModule } from '@/platform/deviceInfo';
 
 import { HelpComponent } from './HelpComponent';
 import { LoginOptionScreen } from './LoginOptionScreen';
 import { type SignInNavigation, navigateTo } from './moves';
+import { takeSlidesReadAtStart } from './slidesAtStart';
 
 /** Runs `then` once the frame in progress has been painted; returns a cancel. */
 function afterNextPaint(then: () => void): () => void {
@@ -40,7 +42,7 @@ export function LoginOptionScreenContainer() {
   const [showsEveryPicture, setShowsEveryPicture] = useState(false);
 
   useEffect(() => {
-    void dispatch(fetchOnBoardingData());
+    if (!takeSlidesReadAtStart()) void dispatch(fetchOnBoardingData());
   }, [dispatch]);
 
   const handleFirstPictureSettled = useCallback(() => setIsFirstPictureSettled(true), []);
@@ -49,8 +51,10 @@ export function LoginOptionScreenContainer() {
     if (!isFirstPictureSettled) return undefined;
     return afterNextPaint(() => {
       setShowsEveryPicture(true);
-      // A sign-in sends the device's name; its module is parsed here, not during the first frame.
+      // The rest of the app, and the device module a sign-in sends the name of, are fetched
+      // and parsed here, not during the first screen; a piece that fails is fetched on need.
       loadDeviceModule().catch(() => undefined);
+      preloadLazyScreens().catch(() => undefined);
     });
   }, [isFirstPictureSettled]);
 
