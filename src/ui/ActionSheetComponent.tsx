@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,8 +10,9 @@ import { ToastHost } from './ToastHost';
 
 type GestureSheetModule = typeof import('./GestureSheet');
 
-// The gesture libraries are large, so they load in their own chunk once a sheet is first
-// mounted; until they have arrived (or when they cannot), the sheet opens without the swipe.
+// The gesture libraries are large, so they load in their own chunk when a sheet first opens,
+// not while the screens that hold closed sheets are drawn; until they have arrived (or when
+// they cannot), a sheet opens without the swipe.
 let gestureSheet: GestureSheetModule | undefined;
 let loading: Promise<void> | undefined;
 const listeners = new Set<() => void>();
@@ -70,10 +71,17 @@ function PlainSheet({ isOpen, onClose, children, testID }: SheetProps) {
  */
 export function ActionSheetComponent(props: SheetProps) {
   const loaded = useSyncExternalStore(subscribe, () => gestureSheet);
+  // An opening keeps the form it began with until it has closed; a gesture form that arrives
+  // while a plain sheet is open serves the next opening.
+  const [opening, setOpening] = useState({ isOpen: false, form: loaded });
+  if (opening.isOpen !== props.isOpen) {
+    setOpening({ isOpen: props.isOpen, form: props.isOpen ? loaded : opening.form });
+  }
   useEffect(() => {
-    if (!loaded) void loadGestureSheet();
-  }, [loaded, props.isOpen]);
-  return loaded ? <loaded.GestureSheet {...props} /> : <PlainSheet {...props} />;
+    if (props.isOpen && !loaded) void loadGestureSheet();
+  }, [props.isOpen, loaded]);
+  const Sheet = opening.form?.GestureSheet ?? PlainSheet;
+  return <Sheet {...props} />;
 }
 
 const styles = StyleSheet.create({

@@ -85,10 +85,7 @@ export function LoginOptionScreenContainer() {
         handleLogin={handleLogin}
         handleHelpOnPress={() => setIsHelpOpen(true)}
       />
-      {/* The sheet fetches its gesture chunk once mounted: after the first paint, or when asked for. */}
-      {(showsEveryPicture || isHelpOpen) && (
-        <HelpComponent isOpen={isHelpOpen} onClose={() => setIsHelpOpen(false)} />
-      )}
+      <HelpComponent isOpen={isHelpOpen} onClose={() => setIsHelpOpen(false)} />
     </>
   );
 }
