@@ -146,6 +146,8 @@ export const palette = {
     '#1E3A8A',
   ]),
   darkText: '#27272A',
+  // Header controls (the back arrow) on the coloured headers.
+  headerTint: '#F5F5F4',
   overlay: 'rgba(0,0,0,0.4)',
   // Membership levels without a family of their own.
   gold: '#D8AE55',

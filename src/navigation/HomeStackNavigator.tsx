@@ -29,7 +29,7 @@ const Stack = createNativeStackNavigator<HomeStackParamList>();
 const titled = (title: string): NativeStackNavigationOptions => ({
   headerTitle: () => renderHeaderText(title),
   headerStyle: { backgroundColor: themeColor('primary.500') },
-  headerTintColor: '#f5f5f4',
+  headerTintColor: themeColor('headerTint'),
   headerBackButtonDisplayMode: 'minimal',
   headerShadowVisible: false,
 });
@@ -78,7 +78,7 @@ const GUARDED_SCREENS = Object.fromEntries(
 const REWARD_DETAIL_OPTIONS: NativeStackNavigationOptions = {
   title: '',
   headerTransparent: true,
-  headerTintColor: '#f5f5f4',
+  headerTintColor: themeColor('headerTint'),
   headerBackButtonDisplayMode: 'minimal',
   headerShadowVisible: false,
 };

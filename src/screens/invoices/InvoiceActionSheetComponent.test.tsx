@@ -75,7 +75,9 @@ describe('invoice sheet layout', () => {
 
 describe('invoice sheet receipts', () => {
   it.each([
-    ['nothing paid', { paidAmount: 0 }, 'Sudah dibayarkan:', 'Rp'],
+    ['nothing paid', { paidAmount: 0 }, 'Sudah dibayarkan:', 'Rp0'],
+    ['returned, nothing paid', { isReturn: true, paidAmount: 0 }, 'Sudah dibayarkan:', 'Rp0'],
+    ['paid in part', { paidAmount: 1000000 }, 'Sudah dibayarkan:', 'Rp1.000.000'],
     ['nothing paid', { paidAmount: 0 }, 'Sisa pembayaran:', 'Rp2.500.000'],
     ['paid in part', { paidAmount: 1000000 }, 'Sisa pembayaran:', 'Rp1.500.000'],
     ['paid in full, flag still false', { paidAmount: 2500000 }, 'Sisa pembayaran:', 'Rp'],

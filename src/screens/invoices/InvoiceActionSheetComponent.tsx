@@ -5,6 +5,7 @@ import { displayFullDate } from '@/core/dates';
 import { currencyFormat } from '@/core/helpers';
 import { type ColorToken, themeColor } from '@/core/theme';
 import { ActionSheetComponent } from '@/ui/ActionSheetComponent';
+import { CustomerServiceLine } from '@/ui/CustomerServiceLine';
 import { AppText } from '@/ui/Text';
 
 import { daysUntilDue, formatInvoiceLastUpdateTime, rupiah } from './invoiceRules';
@@ -29,6 +30,10 @@ const HEADER_TITLES: Record<InvoiceLayout, readonly [string, string]> = {
 };
 
 type InvoiceProps = { invoice: SalesInvoice };
+
+/** What has been paid: "Rp0", not a bare "Rp", while nothing has. */
+const paidSoFar = (invoice: SalesInvoice) =>
+  invoice.paidAmount === 0 ? 'Rp0' : rupiah(invoice.paidAmount);
 
 function Divider() {
   return <View style={styles.divider} />;
@@ -143,7 +148,7 @@ function UnpaidInvoiceReceipt({ invoice }: InvoiceProps) {
     <View style={styles.block}>
       <SalesPerson invoice={invoice} />
       <AmountRow label="Total pembayaran:" value={rupiah(invoice.amount)} />
-      <AmountRow label="Sudah dibayarkan:" value={rupiah(invoice.paidAmount)} color="success.500" />
+      <AmountRow label="Sudah dibayarkan:" value={paidSoFar(invoice)} color="success.500" />
       <Divider />
       <AmountRow
         label="Sisa pembayaran:"
@@ -183,7 +188,7 @@ function ReturnInvoiceInformation({ invoice }: InvoiceProps) {
         <UnpaidInvoiceInformation invoice={invoice} />
       )}
       <SalesPerson invoice={invoice} />
-      <AmountRow label="Sudah dibayarkan:" value={rupiah(invoice.paidAmount)} color="success.500" />
+      <AmountRow label="Sudah dibayarkan:" value={paidSoFar(invoice)} color="success.500" />
       <AmountRow
         label="Pengembalian bayar:"
         value={`- Rp${currencyFormat(invoice.returnAmount)}`}
@@ -222,20 +227,7 @@ function InvoiceDetailFooter({
           {formatInvoiceLastUpdateTime(invoiceLastUpdateTime)}
         </AppText>
       </View>
-      <AppText size="sm" style={styles.centred}>
-        {'Hubungi '}
-        <AppText
-          size="sm"
-          italic
-          color="info.500"
-          accessibilityRole="link"
-          onPress={handleCustomerServiceOnPress}
-          style={styles.link}
-        >
-          Customer Service
-        </AppText>
-        {' jika ada data yang kurang tepat'}
-      </AppText>
+      <CustomerServiceLine onPress={handleCustomerServiceOnPress} style={styles.centred} />
     </View>
   );
 }
@@ -312,5 +304,4 @@ const styles = StyleSheet.create({
     marginVertical: 4,
   },
   footer: { gap: 8, paddingVertical: 12 },
-  link: { textDecorationLine: 'underline' },
 });

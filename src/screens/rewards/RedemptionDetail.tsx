@@ -4,6 +4,7 @@ import type { RewardItemRedemptionDetail } from '@/backend/reward/types';
 import { DATE_FRAPPE_UTC_FORMAT, DATE_TIME_DISPLAY_SHORT_FORMAT, reformatDate } from '@/core/dates';
 import { themeColor } from '@/core/theme';
 import { ActionSheetComponent } from '@/ui/ActionSheetComponent';
+import { CustomerServiceLine } from '@/ui/CustomerServiceLine';
 import { AppText } from '@/ui/Text';
 
 import { isRedemptionStatus } from './formatStatus';
@@ -58,21 +59,7 @@ function RedemptionRecord({
           {reformatDate(record.lastUpdate, DATE_TIME_DISPLAY_SHORT_FORMAT, DATE_FRAPPE_UTC_FORMAT)}
         </AppText>
       </View>
-      <AppText size="sm">
-        {'Hubungi '}
-        <AppText
-          size="sm"
-          weight={700}
-          italic
-          color="info.500"
-          accessibilityRole="link"
-          onPress={handleCustomerServiceOnPress}
-          style={styles.link}
-        >
-          Customer Service
-        </AppText>
-        {' jika ada data yang kurang tepat'}
-      </AppText>
+      <CustomerServiceLine onPress={handleCustomerServiceOnPress} linkWeight={700} />
     </View>
   );
 }
@@ -120,6 +107,5 @@ const styles = StyleSheet.create({
   record: { gap: 12, paddingBottom: 8 },
   cancel: { alignSelf: 'flex-end' },
   lastUpdate: { flexDirection: 'row', justifyContent: 'space-between' },
-  link: { textDecorationLine: 'underline' },
   spinner: { paddingVertical: 32 },
 });
