@@ -63,7 +63,3 @@ jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
   ...jest.requireActual('@gorhom/bottom-sheet/mock'),
 }));
-// Jest runs no dynamic imports: the sheet's chunk comes from the module registry instead.
-jest.mock('@/ui/gestureSheetChunk', () => ({
-  importGestureSheet: () => Promise.resolve(jest.requireActual('@/ui/GestureSheet')),
-}));

@@ -64,7 +64,7 @@ describe('the gesture form', () => {
    * A fresh copy of the sheet, on a screen that opens and closes it, whose gesture chunk
    * arrives (or fails) when the test says; the test-wide preload has no hold on it.
    */
-  function freshSheet() {
+  function freshSheet({ bundled = false } = {}) {
     const pending: { resolve: (loaded: unknown) => void; reject: (error: Error) => void }[] = [];
     const importGestureSheet = jest.fn(
       () => new Promise((resolve, reject) => pending.push({ resolve, reject })),
@@ -72,7 +72,9 @@ describe('the gesture form', () => {
     const onClose = jest.fn();
     // A module registry of its own; whatever the render requires later resolves there too.
     jest.resetModules();
-    jest.doMock('./gestureSheetChunk', () => ({ importGestureSheet }));
+    // A phone's bundle holds the gesture form: the chunk module is the real one there.
+    if (bundled) jest.dontMock('./gestureSheetChunk');
+    else jest.doMock('./gestureSheetChunk', () => ({ importGestureSheet }));
     /* eslint-disable @typescript-eslint/no-require-imports -- only require reaches that registry */
     const { useState } = require('react') as typeof import('react');
     const { SafeAreaProvider } = require('react-native-safe-area-context');
@@ -123,6 +125,14 @@ describe('the gesture form', () => {
     expect(sheet.showsGestureForm()).toBe(true);
     expect(sheet.view.getByText('Isi')).toBeTruthy();
     expect(sheet.importGestureSheet).toHaveBeenCalledTimes(1);
+    sheet.view.unmount();
+  });
+
+  it('swipes from the first opening on a phone, whose bundle already holds it', () => {
+    const sheet = freshSheet({ bundled: true });
+    sheet.setOpen(true);
+    expect(sheet.showsGestureForm()).toBe(true);
+    expect(sheet.view.getByText('Isi')).toBeTruthy();
     sheet.view.unmount();
   });
 

@@ -4,20 +4,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { themeColor } from '@/core/theme';
 
-import { importGestureSheet } from './gestureSheetChunk';
+import { bundledGestureSheet, importGestureSheet } from './gestureSheetChunk';
 import { MAX_SHEET_WIDTH, type SheetProps, sheetStyles } from './sheetLook';
 import { ToastHost } from './ToastHost';
 
 type GestureSheetModule = typeof import('./GestureSheet');
 
-// The gesture libraries are large, so they load in their own chunk when a sheet first opens,
-// not while the screens that hold closed sheets are drawn; until they have arrived (or when
-// they cannot), a sheet opens without the swipe.
-let gestureSheet: GestureSheetModule | undefined;
+// The gesture libraries are large, so in the browser they load in their own chunk when a sheet
+// first opens, not while the screens that hold closed sheets are drawn; until they have arrived
+// (or when they cannot), a sheet opens without the swipe.
+let gestureSheet: GestureSheetModule | undefined = bundledGestureSheet;
 let loading: Promise<void> | undefined;
 const listeners = new Set<() => void>();
 
-export function loadGestureSheet(): Promise<void> {
+function loadGestureSheet(): Promise<void> {
   loading ??= importGestureSheet().then(
     (loaded) => {
       gestureSheet = loaded;
