@@ -3,6 +3,9 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
+// React Native's own Jest mock of `Image.prefetch` answers nothing; the real one a promise.
+jest.spyOn(jest.requireActual('react-native').Image, 'prefetch').mockResolvedValue(true);
+
 // Device services are replaced by in-memory adapters in tests.
 jest.mock('@/platform/secureStorage', () => ({
   secureStorage: jest.requireActual('@/platform/memorySecureStorage').memorySecureStorage,

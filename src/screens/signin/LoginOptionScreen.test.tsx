@@ -14,6 +14,8 @@ import {
 } from '@/testing/backend';
 import { flush, renderInStack, settle } from '@/testing/renderInStack';
 
+import { readSlidesAtStart } from './slidesAtStart';
+
 const backend = startTestBackend();
 
 let testStore: TestStore;
@@ -153,5 +155,27 @@ describe('LoginOptionScreenContainer', () => {
     fireEvent(picture(1), 'error');
     expect(picture(1).props.testID).toBe('onboarding-fallback-picture');
     expect(picture(3).props.testID).toBe('onboarding-picture');
+  });
+});
+
+describe('the slides read at start, before the sign-in options are drawn', () => {
+  it.each([
+    ['a first start stays uncaptioned until the member scrolls', [], ''],
+    ['a later start is captioned by the slides saved from the last run', saved(), 'Slide satu'],
+  ])('%s, and the screen asks for no second read', async (_case, savedSlides, firstCaption) => {
+    testStore.dispatch(updateOnBoardingData(savedSlides));
+    await backend.clearRequests();
+    readSlidesAtStart(testStore.store);
+    await settle(testStore);
+    const fetched = testStore.state.data.onBoardingData;
+    expect(fetched.map((slide) => slide.pageNumber)).toEqual([1, 2, 3]);
+    await openOptions();
+    expect(caption()).toBe(firstCaption);
+    const reads = (await backend.requests()).filter((request) =>
+      request.url.includes('get_onboarding_data'),
+    );
+    expect(reads).toHaveLength(1);
+    scrollTo(WIDTH);
+    expect(caption()).toBe(fetched[1].description ?? '');
   });
 });

@@ -17,7 +17,7 @@ import { loadDeviceModule } from '@/platform/deviceInfo';
 import { HelpComponent } from './HelpComponent';
 import { LoginOptionScreen } from './LoginOptionScreen';
 import { type SignInNavigation, navigateTo } from './moves';
-import { takeSlidesReadAtStart } from './slidesAtStart';
+import { captionSavedAtStart, takeSlidesReadAtStart } from './slidesAtStart';
 
 /** Runs `then` once the frame in progress has been painted; returns a cancel. */
 function afterNextPaint(then: () => void): () => void {
@@ -35,7 +35,9 @@ export function LoginOptionScreenContainer() {
   const insets = useSafeAreaInsets();
   const [scrollPosition] = useState(() => new Animated.Value(0));
   // The slides saved from the last run caption the first page at once; later, scrolling decides.
-  const [caption, setCaption] = useState(() => onBoardingSlides[0]?.description ?? '');
+  const [caption, setCaption] = useState(
+    () => captionSavedAtStart() ?? onBoardingSlides[0]?.description ?? '',
+  );
   const [isHelpOpen, setIsHelpOpen] = useState(false);
   // The first slide's picture comes first; the others once it is on screen, or at the first swipe.
   const [isFirstPictureSettled, setIsFirstPictureSettled] = useState(false);

@@ -6,18 +6,23 @@ import { prefetchPicture } from '@/ui/RemotePicture';
 // for at once, while the first screen is still being put together, and its first mount then
 // asks for them no second time. The first slide's picture is fetched as soon as its address is
 // known, so it is there when the screen is drawn.
-let isReadAtStart = false;
+let readAtStart: { savedCaption: string } | undefined;
 
 export function readSlidesAtStart(store: AppStore) {
-  isReadAtStart = true;
+  // The screen's first caption is that of the slides saved from the last run, whenever the
+  // answer comes: a first start stays uncaptioned until the member scrolls.
+  readAtStart = { savedCaption: store.getState().data.onBoardingData[0]?.description ?? '' };
   void store
     .dispatch(fetchOnBoardingData())
     .then(() => prefetchPicture(store.getState().data.onBoardingData[0]?.imageUrl));
 }
 
+/** The saved slides' caption while the first mount after a read at start is still to come. */
+export const captionSavedAtStart = (): string | undefined => readAtStart?.savedCaption;
+
 /** True once, for the first mount of the sign-in options after a read at start. */
 export function takeSlidesReadAtStart(): boolean {
-  const wasRead = isReadAtStart;
-  isReadAtStart = false;
+  const wasRead = readAtStart !== undefined;
+  readAtStart = undefined;
   return wasRead;
 }
