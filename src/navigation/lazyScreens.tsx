@@ -1,7 +1,8 @@
 // The signed-in stack and the sign-in screens after the first one load apart from the start-up
 // script, so the first screen is drawn sooner. They are preloaded once the sign-in options are
-// on screen, and the signed-in stack as soon as a saved credential is found; until a piece has arrived its place shows the plain spinner (no Suspense fallback,
-// which React would hold on screen for a minimum time).
+// on screen, and the signed-in stack as soon as a saved credential is found. Until a piece has
+// arrived its place shows the plain spinner (no Suspense fallback, which React would hold on
+// screen for a minimum time).
 import { type ComponentType, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
