@@ -4,7 +4,14 @@ import { after, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { type Journey, autoLoginPath, openApp, requireEnv, screenshot } from '../harness';
+import {
+  type Journey,
+  autoLoginPath,
+  openApp,
+  requireEnv,
+  screenAtRest,
+  screenshot,
+} from '../harness';
 
 const BACKEND = requireEnv('E2E_BACKEND_URL');
 const METHOD = `${BACKEND}/api/method/telvo_loyalty_app_backend.api`;
@@ -156,6 +163,8 @@ test('a notice raised while a sheet is open shows above the sheet, not under its
   await page.getByTestId('all-brands-tab').getByTestId('product-card').first().click();
   const notice = page.getByRole('alert').filter({ hasText: 'Gagal mendapatkan detail brand' });
   await notice.waitFor(WAIT);
+  // Measured once the sheet has slid into place: its window carries the notice as it moves.
+  await screenAtRest(page);
   const box = await notice.boundingBox();
   assert.ok(box);
   const onTop = await page.evaluate(
