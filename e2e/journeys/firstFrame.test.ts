@@ -34,20 +34,30 @@ const RECORD_OPTIONS_DRAWN = `new MutationObserver((_records, observer) => {
   observer.disconnect();
 }).observe(document, { childList: true, subtree: true });`;
 
-test('a signed-out start asks for its slides once, before the first screen is put together', async () => {
+test('a signed-out start asks at once for its slides (once) and its icon face', async () => {
   const { page } = journey;
   await page.addInitScript(RECORD_OPTIONS_DRAWN);
   await page.reload();
   await page.getByTestId('login-option-screen').waitFor({ timeout: 30_000 });
   await screenAtRest(page);
-  const { readsAt, drawnAt } = await page.evaluate(() => ({
-    readsAt: performance
+  const { readsAt, iconFaceAt, pictureAt, drawnAt } = await page.evaluate(() => {
+    const starts = performance
       .getEntriesByType('resource')
-      .filter((entry) => entry.name.includes('get_onboarding_data'))
-      .map((entry) => entry.startTime),
-    drawnAt: (window as unknown as { optionsDrawnAt: number }).optionsDrawnAt,
-  }));
+      .map((entry) => ({ name: entry.name, at: entry.startTime }));
+    return {
+      readsAt: starts.filter((entry) => entry.name.includes('get_onboarding_data')),
+      iconFaceAt: starts.filter((entry) => entry.name.includes('/Feather.')),
+      pictureAt: starts.filter((entry) => entry.name.includes('slide-1')),
+      drawnAt: (window as unknown as { optionsDrawnAt: number }).optionsDrawnAt,
+    };
+  });
   assert.equal(readsAt.length, 1, 'one read of the slides');
-  assert.ok(readsAt[0] < drawnAt, 'the slides are asked for before the screen is in the page');
+  assert.ok(readsAt[0].at < drawnAt, 'the slides are asked for before the screen is in the page');
+  // An icon asks for its face only once mounted, after the first slide's picture has come.
+  assert.equal(iconFaceAt.length, 1, "the buttons' icon face is fetched");
+  assert.ok(
+    iconFaceAt[0].at < pictureAt[0].at,
+    "the icon face is asked for with the slides, before the first slide's picture",
+  );
   assert.deepEqual(journey.consoleErrors, []);
 });

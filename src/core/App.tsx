@@ -9,7 +9,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { AppErrorBoundary } from '@/navigation/ErrorBoundary';
 import { TelvoLoyaltyCustomerApp } from '@/navigation/TelvoLoyaltyCustomerApp';
 import { NotificationBannerHost } from '@/platform/push';
-import { readSlidesAtStart } from '@/screens/signin/slidesAtStart';
+import { prepareSignInOptionsAtStart } from '@/screens/signin/signInOptionsAtStart';
 import { ToastHost } from '@/ui/ToastHost';
 
 import { extractApiKeyFromSecureStore } from './extractApiKeyFromSecureStore';
@@ -25,7 +25,7 @@ function startStore() {
   // without a saved credential opens on the sign-in options, whose slides are asked for now.
   const beforeLift = () =>
     credentialRead.then(() => {
-      if (app.store.getState().session.apiKey === '') readSlidesAtStart(app.store);
+      if (app.store.getState().session.apiKey === '') prepareSignInOptionsAtStart(app.store);
     });
   return { ...app, beforeLift };
 }

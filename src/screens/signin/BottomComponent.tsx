@@ -22,6 +22,14 @@ type Props = {
 
 type IconName = ComponentProps<typeof Feather>['name'];
 
+/**
+ * Starts loading the buttons' icon face. An icon whose face is still to load draws nothing
+ * and asks for the face only once mounted; started early, the icons come with the screen.
+ */
+export function loadOptionIcons() {
+  Feather.loadFont().catch(() => undefined);
+}
+
 function LoginOptionButton({
   title,
   icon,

@@ -14,7 +14,7 @@ import {
 } from '@/testing/backend';
 import { flush, renderInStack, settle } from '@/testing/renderInStack';
 
-import { readSlidesAtStart } from './slidesAtStart';
+import { prepareSignInOptionsAtStart } from './signInOptionsAtStart';
 
 const backend = startTestBackend();
 
@@ -165,7 +165,7 @@ describe('the slides read at start, before the sign-in options are drawn', () =>
   ])('%s, and the screen asks for no second read', async (_case, savedSlides, firstCaption) => {
     testStore.dispatch(updateOnBoardingData(savedSlides));
     await backend.clearRequests();
-    readSlidesAtStart(testStore.store);
+    prepareSignInOptionsAtStart(testStore.store);
     await settle(testStore);
     const fetched = testStore.state.data.onBoardingData;
     expect(fetched.map((slide) => slide.pageNumber)).toEqual([1, 2, 3]);

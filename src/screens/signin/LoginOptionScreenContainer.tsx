@@ -17,7 +17,7 @@ import { loadDeviceModule } from '@/platform/deviceInfo';
 import { HelpComponent } from './HelpComponent';
 import { LoginOptionScreen } from './LoginOptionScreen';
 import { type SignInNavigation, navigateTo } from './moves';
-import { captionSavedAtStart, takeSlidesReadAtStart } from './slidesAtStart';
+import { captionSavedAtStart, takeSlidesReadAtStart } from './signInOptionsAtStart';
 
 /** Runs `then` once the frame in progress has been painted; returns a cancel. */
 function afterNextPaint(then: () => void): () => void {
