@@ -71,6 +71,21 @@ test('the invoice history lists the invoices with their last update', async () =
   await screenshot(page, 'invoices-history');
 });
 
+test("a row's lines are drawn with the base styles of the kit's views and texts", async () => {
+  const row = journey.page.getByTestId(`invoice-${invoices[0].invoice_id}`);
+  const [rowLine, kitView, rowText, kitText] = await row.evaluate((element) => {
+    const line = element.firstElementChild!;
+    const kitTextElement = document.querySelector('[data-testid="invoice-last-update"]')!;
+    return [line, element, line.firstElementChild!, kitTextElement].map((drawn) => ({
+      base: [...drawn.classList].find((name) => name.startsWith('css-')),
+      dir: drawn.getAttribute('dir'),
+    }));
+  });
+  assert.ok(kitView.base && kitText.base);
+  assert.deepEqual(rowLine, kitView);
+  assert.deepEqual(rowText, { base: kitText.base, dir: 'auto' });
+});
+
 test('search matches invoice numbers in any case and refuses punctuation', async () => {
   const { page } = journey;
   const prefix = invoices[0].invoice_id.slice(0, -1);

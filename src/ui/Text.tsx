@@ -25,7 +25,8 @@ export type AppTextProps = TextProps & {
 // lists do not work the same style out again for every text they draw.
 const textStyles = new Map<string, TextStyle>();
 
-function textStyle(
+/** The registered style of a look: Lato of the weight, the size's pixels, the colour token. */
+export function textStyle(
   weight: LatoWeight,
   italic: boolean,
   size: keyof typeof FONT_SIZE,

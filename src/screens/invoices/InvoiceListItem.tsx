@@ -1,45 +1,45 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { SalesInvoice } from '@/backend/customer/types';
-import { AppText } from '@/ui/Text';
+import { RowBox, RowText } from '@/ui/ListRowParts';
 
 import { type RowTexts, rowTexts } from './invoiceRules';
 
 function PaymentLine({ payment }: { payment: RowTexts['payment'] }) {
   if (payment.kind === 'paid') {
     return (
-      <View style={styles.paymentLine}>
-        <AppText size="sm" color="success.500">
+      <RowBox style={styles.paymentLine}>
+        <RowText size="sm" color="success.500">
           {`Lunas ${payment.date}`}
-        </AppText>
-        <AppText size="sm" color="success.500">
+        </RowText>
+        <RowText size="sm" color="success.500">
           {payment.points}
-        </AppText>
-      </View>
+        </RowText>
+      </RowBox>
     );
   }
   if (payment.kind === 'due') {
     return (
-      <View style={styles.paymentLine}>
-        <AppText size="sm" color="primary.500">
+      <RowBox style={styles.paymentLine}>
+        <RowText size="sm" color="primary.500">
           {`Bayar sebelum: ${payment.date}`}
-        </AppText>
-        <AppText size="sm" weight={700} color="info.500">
+        </RowText>
+        <RowText size="sm" weight={700} color="info.500">
           {payment.points}
-        </AppText>
-      </View>
+        </RowText>
+      </RowBox>
     );
   }
   return (
-    <View style={styles.paymentLine}>
-      <AppText size="sm" color="danger.500">
+    <RowBox style={styles.paymentLine}>
+      <RowText size="sm" color="danger.500">
         {`Jatuh tempo: ${payment.date}`}
-      </AppText>
-      <AppText size="sm" weight={700} color="info.500">
+      </RowText>
+      <RowText size="sm" weight={700} color="info.500">
         {payment.points}
-      </AppText>
-    </View>
+      </RowText>
+    </RowBox>
   );
 }
 
@@ -61,13 +61,13 @@ export const InvoiceListItem = memo(function InvoiceListItem({
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={`invoice-${salesInvoice.invoiceId}`}
     >
-      <View style={styles.topLine}>
-        <AppText weight={700} style={styles.invoiceId}>
+      <RowBox style={styles.topLine}>
+        <RowText weight={700} style={styles.invoiceId}>
           {salesInvoice.invoiceId}
-        </AppText>
-        <AppText>{texts.amount}</AppText>
-      </View>
-      <AppText size="sm">{`Tanggal Nota: ${texts.postingDate}`}</AppText>
+        </RowText>
+        <RowText>{texts.amount}</RowText>
+      </RowBox>
+      <RowText size="sm">{`Tanggal Nota: ${texts.postingDate}`}</RowText>
       <PaymentLine payment={texts.payment} />
     </Pressable>
   );
