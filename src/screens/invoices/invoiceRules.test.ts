@@ -1,6 +1,6 @@
 import { EMPTY_SALES_INVOICE } from '@/backend/customer/types';
 
-import { recycledRowKeys, rowKey, rowTexts } from './invoiceRules';
+import { filterSalesInvoices, recycledRowKeys, rowKey, rowTexts } from './invoiceRules';
 
 afterEach(() => jest.useRealTimers());
 
@@ -27,6 +27,19 @@ test("a row's texts are kept for the day, and its due state is worked out again 
     date: '10 March 2025',
     points: '(+0 poin)',
   });
+});
+
+test('a search finds what a scan of the whole list finds, whatever texts were typed before', () => {
+  const ids = ['SINV-1203', 'SINV-1234', 'SINV-2312', 'sinv-0012', 'RET-1230', 'SINV-9999'];
+  const stored = ids.map((invoiceId) => ({ ...EMPTY_SALES_INVOICE, invoiceId }));
+  const scan = (query: string) =>
+    stored.filter((invoice) => invoice.invoiceId.toLowerCase().includes(query));
+  // Typing on, backspacing, jumping elsewhere, and more texts than are remembered.
+  const typed = ['1', '12', '123', '1234', '123', '12', '1', '', '9', '99', '12', 'sinv', 'sinv-1'];
+  const many = Array.from({ length: 20 }, (_, index) => String(index));
+  for (const query of [...typed, ...many, '12', '123', '23', '230']) {
+    expect(filterSalesInvoices(stored, query)).toEqual(scan(query));
+  }
 });
 
 describe('recycled row keys', () => {

@@ -36,17 +36,24 @@ export function acceptedSearchText(text: string): string | undefined {
   return SEARCH_INPUT_REGEX.test(query) ? undefined : query;
 }
 
-// A stored list's invoice numbers in lower case, worked out once per list: a keystroke over a
-// long list then only compares strings.
-const searchKeysByList = new WeakMap<readonly SalesInvoice[], readonly string[]>();
+/** Invoices that a search text matched, with their numbers in lower case. */
+type Matches = { invoices: readonly SalesInvoice[]; keys: readonly string[] };
 
-function searchKeys(salesInvoices: readonly SalesInvoice[]): readonly string[] {
-  let keys = searchKeysByList.get(salesInvoices);
-  if (!keys) {
-    keys = salesInvoices.map((invoice) => invoice.invoiceId.toLowerCase());
-    searchKeysByList.set(salesInvoices, keys);
+/** How many search texts a stored list keeps the matches of, besides the whole list. */
+const REMEMBERED_SEARCHES = 16;
+
+// Per stored list, the matches of its last search texts: a keystroke that types on looks only
+// among the invoices the shorter text matched, and a backspace finds its text's matches kept.
+const searchesByList = new WeakMap<readonly SalesInvoice[], Map<string, Matches>>();
+
+function searchesOf(salesInvoices: readonly SalesInvoice[]): Map<string, Matches> {
+  let searches = searchesByList.get(salesInvoices);
+  if (!searches) {
+    const keys = salesInvoices.map((invoice) => invoice.invoiceId.toLowerCase());
+    searches = new Map([['', { invoices: salesInvoices, keys }]]);
+    searchesByList.set(salesInvoices, searches);
   }
-  return keys;
+  return searches;
 }
 
 /** The invoices whose number contains the (lower-case) query, in their stored order. */
@@ -55,8 +62,24 @@ export function filterSalesInvoices(
   query: string,
 ): readonly SalesInvoice[] {
   if (query === '') return salesInvoices;
-  const keys = searchKeys(salesInvoices);
-  return salesInvoices.filter((_, index) => keys[index].includes(query));
+  const searches = searchesOf(salesInvoices);
+  const known = searches.get(query);
+  if (known) return known.invoices;
+  // Whatever contains the text contains the text without its last character.
+  const within = searches.get(query.slice(0, -1)) ?? searches.get('')!;
+  const invoices: SalesInvoice[] = [];
+  const keys: string[] = [];
+  for (let index = 0; index < within.keys.length; index++) {
+    if (!within.keys[index].includes(query)) continue;
+    invoices.push(within.invoices[index]);
+    keys.push(within.keys[index]);
+  }
+  if (searches.size > REMEMBERED_SEARCHES) {
+    // The oldest search after the whole list, which is kept first.
+    searches.delete([...searches.keys()][1]);
+  }
+  searches.set(query, { invoices, keys });
+  return invoices;
 }
 
 /** What a row of the history shows, worked out from its record. */
