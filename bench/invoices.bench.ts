@@ -3,8 +3,10 @@
 // served from memory, made from one backend answer fetched once, so only the number of
 // invoices differs and the harness costs nothing per opening; the answer's own transfer and
 // parse time is measured and reported apart from the app's work. The transfer ends when the
-// page holds the whole body (the request's DONE state): the network's `responseEnd` comes
-// earlier, and the browser goes on handing a long body to the page after it, app or no app.
+// page holds the whole body as text (the request's DONE state, and the body's decoding): the
+// network's `responseEnd` comes earlier, and the browser goes on handing a long body to the
+// page after it, app or no app. The parse is the app's own `JSON.parse` of that text, timed
+// where it runs: a parse of the same text repeated afterwards runs warm, and faster.
 import type { Page } from 'playwright-core';
 
 import { openApp } from '../e2e/harness';
@@ -13,26 +15,38 @@ import { median, percentile } from './browser';
 
 const ACCOUNT = 'grosir@example.com:grosir123';
 const INVOICES_METHOD = 'telvo_loyalty_app_backend.api.get_invoices';
-const OPENINGS = 5;
+const OPENINGS = 9;
 /** Narrowing to one invoice number and widening back to the whole list, key by key. */
 const KEYS = ['1', '2', '3', '4', 'Backspace', 'Backspace', 'Backspace', 'Backspace'];
 const KEYSTROKE_ROUNDS = 5;
 
 /**
- * React's commits, as the developer-tools hook sees them, each with the invoice rows shown; and
- * when each invoice answer was wholly in the page, seen before any handler of the app runs.
+ * React's commits, as the developer-tools hook sees them, each with the invoice rows shown;
+ * when each invoice answer was wholly in the page as text, seen before any handler of the app
+ * runs; and every `JSON.parse` with its time and text length.
  */
 const COMMIT_PROBE = `
   globalThis.__name = (fn) => fn;
   window.__benchCommits = [];
   window.__benchInputs = [];
   window.__benchAnswers = [];
+  window.__benchParses = [];
   {
+    const parse = JSON.parse;
+    JSON.parse = function (text, reviver) {
+      const start = performance.now();
+      const value = parse.call(JSON, text, reviver);
+      window.__benchParses.push({ at: start, ms: performance.now() - start, length: String(text).length });
+      return value;
+    };
     const open = XMLHttpRequest.prototype.open;
     XMLHttpRequest.prototype.open = function (method, url, ...rest) {
       if (String(url).includes('${INVOICES_METHOD}')) {
         this.addEventListener('readystatechange', () => {
-          if (this.readyState === XMLHttpRequest.DONE) window.__benchAnswers.push(performance.now());
+          if (this.readyState !== XMLHttpRequest.DONE) return;
+          // Decoded here, the body is the text the app then reads.
+          void this.responseText;
+          window.__benchAnswers.push(performance.now());
         });
       }
       return open.call(this, method, url, ...rest);
@@ -87,8 +101,8 @@ async function serveInvoices(
 
 /**
  * From the press on "Tagihan" to the commit that shows the first invoice row, and the
- * answer's own part of it: from the request's start until the page holds the body, and the
- * answer's `JSON.parse`.
+ * answer's own part of it: from the request's start until the page holds the body as text,
+ * and the app's `JSON.parse` of that text.
  */
 async function timeOpening(page: Page, body: string): Promise<Opening> {
   await page.getByText('Tagihan', { exact: true }).first().waitFor({ timeout: 60_000 });
@@ -111,7 +125,7 @@ async function timeOpening(page: Page, body: string): Promise<Opening> {
     startMs,
   );
   return page.evaluate(
-    ({ since, text, method }) => {
+    ({ since, length, method }) => {
       const bench = window as unknown as BenchWindow;
       const firstRows = bench.__benchCommits.find((c) => c.at > since && c.ids.length > 0)!;
       const request = performance
@@ -120,16 +134,15 @@ async function timeOpening(page: Page, body: string): Promise<Opening> {
         .at(-1)!;
       const received = bench.__benchAnswers.filter((at) => at > request.startTime).at(0);
       if (received === undefined) throw new Error('the invoice answer was not seen arriving');
-      // The middle one of five parses; the uncounted first opening has no text to parse.
-      const parses = Array.from({ length: text ? 5 : 1 }, () => {
-        const parseStart = performance.now();
-        if (text) JSON.parse(text);
-        return performance.now() - parseStart;
-      }).sort((a, b) => a - b);
-      const parseMs = parses[Math.floor(parses.length / 2)];
+      // The uncounted first opening fetches the answer and has no text to look for.
+      const parse = bench.__benchParses.find(
+        (entry) => entry.at >= received && entry.length === length,
+      );
+      if (length > 0 && !parse) throw new Error('the invoice answer was not seen parsed');
+      const parseMs = parse?.ms ?? 0;
       return { totalMs: firstRows.at - since, answerMs: received - request.startTime + parseMs };
     },
-    { since: startMs, text: body, method: INVOICES_METHOD },
+    { since: startMs, length: body.length, method: INVOICES_METHOD },
   );
 }
 
@@ -137,6 +150,7 @@ type BenchWindow = {
   __benchCommits: { at: number; ids: string[]; empty: boolean }[];
   __benchInputs: number[];
   __benchAnswers: number[];
+  __benchParses: { at: number; ms: number; length: number }[];
 };
 
 /**

@@ -119,8 +119,9 @@ function InvoiceList({
       ItemSeparatorComponent={RowSeparator}
       refreshing={isFetchingSalesInvoices}
       onRefresh={handleRefresh}
-      initialNumToRender={12}
-      maxToRenderPerBatch={12}
+      // A tall phone's screenful first; the rows below follow in the next batch.
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
       // Half a screen drawn ahead each way: every drawn row is redrawn on a search keystroke.
       windowSize={2}
       testID="invoice-list"
