@@ -1,7 +1,7 @@
 import { recordOf } from '@/backend/answerFields';
 import type { InvoiceStatus } from '@/backend/endpoints';
 import { buildRequest } from '@/backend/request';
-import { defineOperation, listIn, objectIn } from '@/backend/runOperation';
+import { MalformedAnswer, defineOperation, listIn, objectIn } from '@/backend/runOperation';
 import { INVOICE_STATUS, RANDOM_NUMBER } from '@/core/constants';
 import { DATE_PICTURE_FORMAT, dayjs, today } from '@/core/dates';
 
@@ -43,7 +43,10 @@ export const fetchCustomerInformation = defineOperation((userId: string) => ({
   busyFlag: updateFetchingCustomerInformationStatus,
   request: buildRequest('getCustomerAndPointInformation', { user_id: userId }),
   onAnswer: (response, { dispatch }) => {
-    dispatch(updateCurrentUser(formatCurrentUser(recordOf(response.data).message)));
+    const member = formatCurrentUser(recordOf(response.data).message);
+    // Every member-scoped read needs the key: a record without it would draw a home of nobody.
+    if (!member.loyaltyMemberName) throw new MalformedAnswer('customer answer names no member');
+    dispatch(updateCurrentUser(member));
   },
 }));
 
