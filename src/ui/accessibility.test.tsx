@@ -161,6 +161,7 @@ function SignInForms() {
         handleLoginOnPress={jest.fn()}
         handleForgotPasswordOnPress={jest.fn()}
         handleHelpOnPress={jest.fn()}
+        handleBackOnPress={jest.fn()}
       />
       <ForgotPasswordScreen
         isSubmitting={false}
