@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
@@ -12,6 +11,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { themeColor } from '@/core/theme';
 import { AppText } from '@/ui/Text';
+
+import { FormBackButton } from './FormBackButton';
 
 type Props = {
   title: string;
@@ -44,19 +45,7 @@ export function SignInFormLayout({
       >
         <View style={styles.column}>
           <View style={styles.topRow}>
-            {onBackPress ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Kembali"
-                hitSlop={12}
-                onPress={onBackPress}
-                testID="sign-in-form-back"
-              >
-                <MaterialIcons name="arrow-back" size={24} color={themeColor('primary.500')} />
-              </Pressable>
-            ) : (
-              <View />
-            )}
+            {onBackPress ? <FormBackButton onPress={onBackPress} /> : <View />}
             <Pressable accessibilityRole="link" hitSlop={12} onPress={onHelpPress}>
               <AppText weight={700} color="primary.500">
                 Bantuan
