@@ -62,6 +62,7 @@ export const authMethods: MethodTable = {
   [`${API}.login_and_generate_api_keys`]: {
     access: 'guest',
     rateLimited: true,
+    answersCredential: true,
     run: async ({ ctx, args }) => {
       const lookup = lookupOf(args, 'user');
       const password = requireString(args, 'password');
@@ -93,6 +94,7 @@ export const authMethods: MethodTable = {
   [`${API}.verify_otp`]: {
     access: 'guest',
     rateLimited: true,
+    answersCredential: true,
     run: ({ ctx, args }) => {
       const lookup = phoneLookup(args);
       const code = requireString(args, 'otp');

@@ -35,11 +35,26 @@ export class HtmlPage {
 }
 
 // `firstSignIn`: served to a first-time member too, as the app needs it before the new password.
+// `answersCredential`: the answer holds a new token, so it is never kept to replay a repeat.
 type MethodSpec =
-  | { access: 'guest'; rateLimited?: boolean; run: (call: GuestCall) => unknown }
+  | {
+      access: 'guest';
+      rateLimited?: boolean;
+      answersCredential?: true;
+      run: (call: GuestCall) => unknown;
+    }
   | { access: 'member'; firstSignIn?: true; run: (call: MemberCall) => unknown };
 
 export type MethodTable = Record<string, MethodSpec>;
+
+const METHOD_ROUTE = '/api/method/*';
+
+// The method a request of the method route calls (its name arrives decoded).
+export function calledMethod(methods: MethodTable, request: FastifyRequest) {
+  if (request.routeOptions.url !== METHOD_ROUTE) return undefined;
+  const name = (request.params as { '*'?: string })['*'] ?? '';
+  return Object.hasOwn(methods, name) ? methods[name] : undefined;
+}
 
 // The member named by an argument must be the signed-in member, whatever else the request says.
 export function ownMember(call: MemberCall, key: string): MemberRow {
@@ -113,7 +128,7 @@ export function registerMethods(
   const methodsAllowed = ['GET', 'POST', 'PUT'] as const;
   app.route<{ Params: { '*': string } }>({
     method: [...methodsAllowed],
-    url: '/api/method/*',
+    url: METHOD_ROUTE,
     handler: (request, reply) => handle(request, reply, request.params['*']),
   });
   // Picture uploads carry base64 data, so only their routes take large bodies.
