@@ -1,7 +1,7 @@
 import { recordOf } from '@/backend/answerFields';
 import { removeAuthorizationHeader, setAuthorizationHeader } from '@/backend/http';
 import { buildRequest } from '@/backend/request';
-import { MalformedAnswer, defineOperation } from '@/backend/runOperation';
+import { MalformedAnswer, cannotBeKnown, defineOperation } from '@/backend/runOperation';
 import { dropRefusedCredential } from '@/core/failurePolicy';
 import { handlePhoneNumberInput } from '@/core/helpers';
 import { renderErrorToast } from '@/core/notices';
@@ -81,11 +81,22 @@ export const handleLogin = defineOperation(
   }),
 );
 
+// Nothing the app may read tells whether a code or a reset link went out; the member's inbox does.
+export const OTP_OUTCOME_UNKNOWN =
+  'Pengiriman OTP belum dapat dipastikan. Tunggu pesannya sebentar sebelum meminta kode lagi.';
+export const PASSWORD_CHANGE_OUTCOME_UNKNOWN =
+  'Perubahan password belum dapat dipastikan. Coba masuk dengan password baru sebelum mengulang.';
+export const PASSWORD_RESET_OUTCOME_UNKNOWN =
+  'Permintaan ganti password belum dapat dipastikan. Periksa email kamu sebelum mencoba lagi.';
+export const PUSH_TOKEN_OUTCOME_UNKNOWN =
+  'Pendaftaran notifikasi belum dapat dipastikan. Aplikasi akan mencobanya lagi.';
+
 export const generateOtp = defineOperation((phoneNumber: string | undefined) => ({
   title: 'Gagal mendapatkan OTP',
   busyFlag: updateLoggingInStatus,
   request: buildRequest('generateOtp', { phone_number: phoneNumberField(phoneNumber) }),
   onAnswer: () => undefined,
+  settleUnknownOutcome: cannotBeKnown(OTP_OUTCOME_UNKNOWN),
   onFailure: (_failure, { dispatch }) => {
     dispatch(removeApiKey());
   },
@@ -141,6 +152,8 @@ export const submitExpoPushToken = defineOperation(
       expo_push_token: expoPushToken,
     }),
     onAnswer: () => undefined,
+    // The token is sent again whenever the member's record is read.
+    settleUnknownOutcome: cannotBeKnown(PUSH_TOKEN_OUTCOME_UNKNOWN),
   }),
 );
 
@@ -229,6 +242,8 @@ export const submitNewPassword = defineOperation(
       if (response.status === 200) onSuccess?.();
       else onWrongPassword?.();
     },
+    // Asking again would count as a wrong try once the first one was done.
+    settleUnknownOutcome: cannotBeKnown(PASSWORD_CHANGE_OUTCOME_UNKNOWN),
     onFailure: (failure, { lowerFlag }) => {
       if (failure.kind === 'status') lowerFlag();
     },
@@ -250,6 +265,7 @@ export const forgotPassword = defineOperation(
       lowerFlag();
       onSuccess?.();
     },
+    settleUnknownOutcome: cannotBeKnown(PASSWORD_RESET_OUTCOME_UNKNOWN),
     onFailure: (failure, { lowerFlag }) => {
       if (failure.kind === 'status') lowerFlag();
     },
