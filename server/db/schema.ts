@@ -35,6 +35,9 @@ CREATE TABLE password_resets (
   key_hash TEXT NOT NULL UNIQUE,
   page_token TEXT NOT NULL,
   new_password_hash TEXT NOT NULL,
+  requested_at INTEGER NOT NULL,
+  device TEXT NOT NULL DEFAULT '',
+  attempts INTEGER NOT NULL DEFAULT 0,
   expires_at INTEGER NOT NULL,
   closed INTEGER NOT NULL DEFAULT 0
 );

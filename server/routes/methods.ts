@@ -18,7 +18,8 @@ export type Session = {
   member: MemberRow;
 };
 
-type CallBase = { ctx: AppContext; method: string; args: Args; ip: string };
+// `device`: what the caller says it is (the User-Agent header).
+type CallBase = { ctx: AppContext; method: string; args: Args; ip: string; device: string };
 type GuestCall = CallBase & { session: Session | undefined };
 export type MemberCall = CallBase & { session: Session };
 
@@ -101,7 +102,8 @@ export function registerMethods(
     if (!definition) throw notFound(`Metode ${name.slice(0, 120)} tidak ditemukan`);
     const args = requestArgs(request);
     const session = sessionOf(ctx, request.headers.authorization);
-    const call = { ctx, method: request.method, args, ip: request.ip };
+    const device = request.headers['user-agent'] ?? '';
+    const call = { ctx, method: request.method, args, ip: request.ip, device };
     let result: unknown;
     if (definition.access === 'member') {
       if (session === 'guest') throw forbidden('Silakan masuk terlebih dahulu');
