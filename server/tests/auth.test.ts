@@ -6,7 +6,6 @@ import {
   jsonBody,
   message,
   methodPath,
-  q,
   SEED_TIMEOUT,
   send,
   serverMessages,

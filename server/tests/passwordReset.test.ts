@@ -8,6 +8,7 @@ import {
   SEED_TIMEOUT,
   send,
   startServer,
+  type Answer,
   type TestServer,
 } from './harness';
 
@@ -45,6 +46,14 @@ const signIn = (account: Account, password: string) =>
   );
 const signsIn = async (account: Account, password: string) =>
   (await signIn(account, password)).status === 200;
+
+// Whether the session a sign-in answer opened still works.
+const sessionStatus = async (signedIn: Answer) =>
+  (
+    await send(server.base, methodPath('frappe.auth.get_logged_user'), {
+      headers: auth((signedIn.json as { api_token: string }).api_token),
+    })
+  ).status;
 
 const newestLink = async (account: Account) => {
   const { messages } = (await send(server.base, '/dev/outbox')).json as {
@@ -102,14 +111,7 @@ describe('a forgotten password', () => {
 
     expect(await signsIn('andi', 'punyaPenyerang1')).toBe(false);
     expect(await signsIn('andi', ACCOUNTS.andi.password)).toBe(true);
-    const ownerSession = (owner.json as { api_token: string }).api_token;
-    expect(
-      (
-        await send(server.base, methodPath('frappe.auth.get_logged_user'), {
-          headers: auth(ownerSession),
-        })
-      ).status,
-    ).toBe(200);
+    expect(await sessionStatus(owner)).toBe(200);
   });
 
   it(
@@ -149,14 +151,7 @@ describe('a forgotten password', () => {
       expect(await signsIn('budi', 'budiBaru2026')).toBe(true);
       expect(await signsIn('budi', ACCOUNTS.budi.password)).toBe(false);
       // Earlier sessions end with the reset, and the link works once.
-      const earlier = (before.json as { api_token: string }).api_token;
-      expect(
-        (
-          await send(server.base, methodPath('frappe.auth.get_logged_user'), {
-            headers: auth(earlier),
-          })
-        ).status,
-      ).toBe(401);
+      expect(await sessionStatus(before)).toBe(401);
       expect((await post({ ...fields, new_password: 'budiBaru2026' })).status).toBe(404);
       expect((await open(link)).status).toBe(404);
     },
