@@ -196,6 +196,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       const called = calledMethod(methods, request);
       return called?.access === 'guest' && called.answersCredential === true;
     },
+    log,
   });
   registerMethods(app, ctx, methods, [UPLOAD_PROFILE_PICTURE]);
   registerResources(app, ctx);

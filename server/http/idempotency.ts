@@ -26,6 +26,7 @@ type Options = {
   scopeOf: (request: FastifyRequest) => string;
   // Writes whose answer must not be kept (sign-in answers carry a fresh credential).
   ignores: (request: FastifyRequest) => boolean;
+  log: (line: string) => void;
 };
 
 // The request's raw body bytes, as the content-type parser received them.
@@ -132,6 +133,7 @@ export function registerIdempotency(app: FastifyInstance, options: Options) {
     const first = pending.get(request);
     if (!first) return payload;
     pending.delete(request);
+    // The work is done whether or not its answer can be kept; the caller gets the answer.
     try {
       const body =
         typeof payload === 'string'
@@ -141,6 +143,8 @@ export function registerIdempotency(app: FastifyInstance, options: Options) {
             : null;
       if (reply.statusCode < 500 && body !== null)
         store.keep(first, { status: reply.statusCode, headers: keptHeaders(reply), body });
+    } catch (error) {
+      options.log(`[error] the answer to an Idempotency-Key was not kept: ${String(error)}`);
     } finally {
       first.finish();
     }

@@ -183,6 +183,25 @@ describe('writes sent with an Idempotency-Key', () => {
     expect(await outboxCount('password_reset')).toBe(resetsBefore + 1);
   });
 
+  it('does the work once when the first sending was cut off by the client', async () => {
+    const resetsBefore = await outboxCount('password_reset');
+    const key = newKey();
+    const ask = (signal?: AbortSignal) =>
+      send(server.base, methodPath(`${API}.forgot_password`), {
+        method: 'PUT',
+        headers: { ...FORM, 'Idempotency-Key': key },
+        body: `data=${q({ email: ACCOUNTS.grosir.email, new_password: 'grosirBaru1' })}`,
+        signal,
+      });
+    const cut = new AbortController();
+    const first = ask(cut.signal);
+    setImmediate(() => cut.abort());
+    await expect(first).rejects.toThrow();
+    const again = await ask();
+    expect(again.status).toBe(200);
+    expect(await outboxCount('password_reset')).toBe(resetsBefore + 1);
+  });
+
   it('keeps keys per caller: another member with the same key gets an answer of their own', async () => {
     const key = newKey();
     const budiAnswer = await write(
