@@ -83,13 +83,13 @@ export const handleLogin = defineOperation(
 
 // Nothing the app may read tells whether a code or a reset link went out; the member's inbox does.
 export const OTP_OUTCOME_UNKNOWN =
-  'Pengiriman OTP belum dapat dipastikan. Tunggu pesannya sebentar sebelum meminta kode lagi.';
+  'Pengiriman belum dapat dipastikan. Tunggu OTP sebelum meminta lagi.';
 export const PASSWORD_CHANGE_OUTCOME_UNKNOWN =
-  'Perubahan password belum dapat dipastikan. Coba masuk dengan password baru sebelum mengulang.';
+  'Perubahan belum dapat dipastikan. Coba masuk dengan password baru.';
 export const PASSWORD_RESET_OUTCOME_UNKNOWN =
-  'Permintaan ganti password belum dapat dipastikan. Periksa email kamu sebelum mencoba lagi.';
+  'Permintaan belum dapat dipastikan. Periksa email sebelum mencoba lagi.';
 export const PUSH_TOKEN_OUTCOME_UNKNOWN =
-  'Pendaftaran notifikasi belum dapat dipastikan. Aplikasi akan mencobanya lagi.';
+  'Pendaftaran belum dapat dipastikan. Aplikasi akan mencobanya lagi.';
 
 export const generateOtp = defineOperation((phoneNumber: string | undefined) => ({
   title: 'Gagal mendapatkan OTP',

@@ -122,7 +122,7 @@ export const fetchPromotionBanner = defineOperation(() => {
 });
 
 export const FEEDBACK_OUTCOME_UNKNOWN =
-  'Pengiriman belum dapat dipastikan. Periksa daftar kritik dan saran sebelum mengirim lagi.';
+  'Pengiriman belum dapat dipastikan. Periksa daftar pesan terkirim.';
 
 /**
  * Sends a feedback message. A failure only reports: the screen still holds the
@@ -172,9 +172,9 @@ export const submitFeedback = defineOperation(
 );
 
 export const PROFILE_OUTCOME_UNKNOWN =
-  'Perubahan profil belum dapat dipastikan. Periksa datanya di Pengaturan Akun sebelum menyimpan lagi.';
+  'Penyimpanan belum dapat dipastikan. Muat ulang dan periksa data profil.';
 export const PICTURE_OUTCOME_UNKNOWN =
-  'Perubahan foto belum dapat dipastikan. Periksa foto di Pengaturan Akun sebelum menyimpan lagi.';
+  'Penyimpanan foto belum dapat dipastikan. Periksa foto profil kamu.';
 
 const sameText = (sent: string | undefined, held: string | undefined) =>
   sent === undefined || sent.trim() === (held ?? '').trim();

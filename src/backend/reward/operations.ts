@@ -173,9 +173,9 @@ export const createRewardRedemption = defineOperation(
 );
 
 export const CONFIRMATION_OUTCOME_UNKNOWN =
-  'Konfirmasi penerimaan belum dapat dipastikan. Periksa statusnya di menu Penukaran.';
+  'Konfirmasi belum dapat dipastikan. Periksa statusnya di menu Penukaran.';
 export const CANCELLATION_OUTCOME_UNKNOWN =
-  'Pembatalan belum dapat dipastikan. Periksa statusnya di menu Penukaran sebelum mencoba lagi.';
+  'Pembatalan belum dapat dipastikan. Periksa statusnya di menu Penukaran.';
 
 /** A change of one redemption's state; the redemption's own record shows whether it was made. */
 const changeRedemption = (
