@@ -155,6 +155,26 @@ async function openRedemption(id: string) {
   return page.getByTestId(`redemption-${id}`);
 }
 
+/** The question before a redemption is cancelled, open. */
+async function openCancellation(id: string) {
+  await (await openRedemption(id)).click();
+  const sheet = page.getByTestId('redemption-detail-sheet');
+  await sheet.getByRole('button', { name: 'Batalkan Penukaran' }).click();
+  const modal = page.getByTestId('redemption-confirmation-modal');
+  await modal.getByText('Apakah kamu yakin ingin membatalkan penukaran ini?').waitFor(WAIT);
+  return modal;
+}
+
+/** A step against what the app takes for a backend that does not honour keys. */
+async function withoutKeySupport(step: () => Promise<void>) {
+  proxy.hideKeySupport(true);
+  try {
+    await step();
+  } finally {
+    proxy.hideKeySupport(false);
+  }
+}
+
 before(async () => {
   await fetch(`${BACKEND}/dev/reset`, { method: 'POST' });
   proxy = await startFaultProxy(BACKEND);
@@ -258,12 +278,7 @@ test('"Tukar" with the first answer dropped: one redemption, and "SELAMAT!"', as
 test('cancelling with every answer dropped: cancelled once, and it says so', async () => {
   const waiting = (await redemptions()).find((entry) => entry.item_name === 'Tas Ransel');
   assert.ok(waiting);
-  const entry = await openRedemption(waiting.redemption_id);
-  await entry.click();
-  const sheet = page.getByTestId('redemption-detail-sheet');
-  await sheet.getByRole('button', { name: 'Batalkan Penukaran' }).click();
-  const modal = page.getByTestId('redemption-confirmation-modal');
-  await modal.getByText('Apakah kamu yakin ingin membatalkan penukaran ini?').waitFor(WAIT);
+  const modal = await openCancellation(waiting.redemption_id);
   await pressLosingAnswers(
     { method: 'PUT', path: `${API}cancel_loyalty_reward_item_redemption`, kind: 'dropped' },
     () => modal.getByRole('button', { name: 'BATALKAN', exact: true }).click(),
@@ -278,14 +293,8 @@ test('cancelling with every answer dropped: cancelled once, and it says so', asy
 test('to a backend that does not say it honours keys, a lost cancellation that cannot be read back is "belum dapat dipastikan"', async () => {
   const waiting = (await redemptions()).find((entry) => entry.item_name === 'Kalkulator Kasir');
   assert.ok(waiting);
-  proxy.hideKeySupport(true);
-  try {
-    const entry = await openRedemption(waiting.redemption_id);
-    await entry.click();
-    const sheet = page.getByTestId('redemption-detail-sheet');
-    await sheet.getByRole('button', { name: 'Batalkan Penukaran' }).click();
-    const modal = page.getByTestId('redemption-confirmation-modal');
-    await modal.getByText('Apakah kamu yakin ingin membatalkan penukaran ini?').waitFor(WAIT);
+  await withoutKeySupport(async () => {
+    const modal = await openCancellation(waiting.redemption_id);
     // The read that would tell is lost as well.
     proxy.fault({ method: 'GET', path: `${API}get_reward_item_redemption`, kind: 'dropped' });
     await pressLosingAnswers(
@@ -298,9 +307,7 @@ test('to a backend that does not say it honours keys, a lost cancellation that c
         ),
     );
     await narrowScreenshot('lost-answers-cancel-unknown');
-  } finally {
-    proxy.hideKeySupport(false);
-  }
+  });
   await sendingsOfOnePress('PUT', 'cancel_loyalty_reward_item_redemption', 1);
   const after = (await redemptions()).find((r) => r.redemption_id === waiting.redemption_id);
   assert.equal(after?.reward_status, 'canceled');
@@ -351,8 +358,7 @@ test('change password with the first answer dropped: changed once, and it says s
 });
 
 test('to a backend that does not say it honours keys, a lost change is "belum dapat dipastikan"', async () => {
-  proxy.hideKeySupport(true);
-  try {
+  await withoutKeySupport(async () => {
     const save = await changePassword('rahasia456', BUDI.password);
     await pressLosingAnswers(
       { method: 'PUT', path: `${API}update_password`, kind: 'dropped' },
@@ -364,9 +370,7 @@ test('to a backend that does not say it honours keys, a lost change is "belum da
         ),
     );
     await narrowScreenshot('lost-answers-password-unknown');
-  } finally {
-    proxy.hideKeySupport(false);
-  }
+  });
   // The app sent the press once; the browser may have sent it again, with the same key.
   await sendingsOfOnePress('PUT', 'update_password', 1);
   assert.equal((await signInAtBackend(BUDI.email, BUDI.password)).status, 200);
