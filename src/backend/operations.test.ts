@@ -475,7 +475,7 @@ const OPERATIONS: OperationCase[] = [
     title: 'Gagal mengirim informasi profile',
     run: (m) =>
       submitProfileInformation(
-        { fullName: 'Toko Budi Jaya', phoneNumber: '6281234567890' },
+        { fullName: 'Toko Budi Makmur', phoneNumber: '6281234567890' },
         member(m),
         m.userId,
       ),
@@ -487,7 +487,7 @@ const OPERATIONS: OperationCase[] = [
       form: [
         [
           'data',
-          `{"loyalty_member":"${member(m)}","name":"Toko Budi Jaya","phone_number":"6281234567890"}`,
+          `{"loyalty_member":"${member(m)}","name":"Toko Budi Makmur","phone_number":"6281234567890"}`,
         ],
       ],
     }),

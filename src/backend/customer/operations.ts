@@ -172,7 +172,7 @@ export const submitFeedback = defineOperation(
 );
 
 export const PROFILE_OUTCOME_UNKNOWN =
-  'Penyimpanan belum dapat dipastikan. Muat ulang dan periksa data profil.';
+  'Penyimpanan belum dapat dipastikan. Periksa data profil kamu.';
 export const PICTURE_OUTCOME_UNKNOWN =
   'Penyimpanan foto belum dapat dipastikan. Periksa foto profil kamu.';
 
