@@ -5,6 +5,7 @@ import {
   PASSWORD_CHANGE_OUTCOME_UNKNOWN,
   PASSWORD_RESET_OUTCOME_UNKNOWN,
   PUSH_TOKEN_OUTCOME_UNKNOWN,
+  SIGN_OUT_OUTCOME_UNKNOWN,
   checkUserAccount,
   clearExpoPushToken,
   forgotPassword,
@@ -272,6 +273,7 @@ const OPERATIONS: OperationCase[] = [
       form: [['data', `{"loyalty_member":"${member(m)}"}`]],
     }),
     answer: () => ({ message: null }),
+    settles: { unknown: SIGN_OUT_OUTCOME_UNKNOWN },
     signsOut: true,
   },
   {

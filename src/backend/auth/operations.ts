@@ -88,6 +88,8 @@ export const PASSWORD_CHANGE_OUTCOME_UNKNOWN =
   'Perubahan belum dapat dipastikan. Coba masuk dengan password baru.';
 export const PASSWORD_RESET_OUTCOME_UNKNOWN =
   'Permintaan belum dapat dipastikan. Periksa email sebelum mencoba lagi.';
+export const SIGN_OUT_OUTCOME_UNKNOWN =
+  'Penghapusan belum dapat dipastikan. Tekan Keluar sekali lagi.';
 export const PUSH_TOKEN_OUTCOME_UNKNOWN =
   'Pendaftaran belum dapat dipastikan. Aplikasi akan mencobanya lagi.';
 
@@ -191,6 +193,8 @@ export const clearExpoPushToken = defineOperation((loyaltyMember: string) => ({
     lowerFlag();
     await dispatch(handleLogout());
   },
+  // The member is still signed in here; forgetting the device twice does no harm.
+  settleUnknownOutcome: cannotBeKnown(SIGN_OUT_OUTCOME_UNKNOWN),
 }));
 
 export const getLoggedUser = defineOperation(() => ({

@@ -112,7 +112,7 @@ export const fetchRewardItemRedemption = defineOperation((redemptionId: string) 
 export const EXCHANGE_NOT_MADE =
   'Penukaran tidak tercatat dan poin kamu tidak berkurang. Silakan coba lagi.';
 export const EXCHANGE_OUTCOME_UNKNOWN =
-  'Status penukaran belum dapat dipastikan. Periksa menu Penukaran sebelum mencoba lagi.';
+  'Penukaran belum dapat dipastikan. Periksa menu Penukaran sebelum mencoba lagi.';
 
 type RedemptionRecords = Pick<ControlState, 'currentRewardItemRedemptions' | 'currentUser'>;
 
