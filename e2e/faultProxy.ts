@@ -1,13 +1,14 @@
 // A small HTTP proxy in front of the local backend that breaks chosen answers the way
 // networks do: a portal's page in place of the answer, an answer cut off after the
 // backend acted on the request, a connection that drops once the backend has acted but
-// before any answer byte, or a backend that takes the request and never answers.
+// before any answer byte, a gateway that turns the request away (503) without passing it on,
+// or a backend that takes the request and never answers.
 import http from 'node:http';
 import type { Socket } from 'node:net';
 
 import { forwardRequest } from './forwardRequest';
 
-export type ProxyFaultKind = 'not-json' | 'cut' | 'dropped' | 'silent';
+export type ProxyFaultKind = 'not-json' | 'cut' | 'dropped' | 'unavailable' | 'silent';
 
 export type ProxyFault = {
   method: string;
@@ -56,6 +57,15 @@ export async function startFaultProxy(targetUrl: string): Promise<FaultProxy> {
   const server = http.createServer((request, response) => {
     const kind = takeFault(request);
     if (kind === 'silent') return;
+    if (kind === 'unavailable') {
+      request.resume();
+      response.writeHead(503, {
+        'content-type': 'application/json',
+        'access-control-allow-origin': request.headers.origin ?? '*',
+      });
+      response.end(JSON.stringify({ exc_type: 'ServiceUnavailable' }));
+      return;
+    }
     if (kind === 'not-json') {
       request.resume();
       response.writeHead(200, {

@@ -148,6 +148,27 @@ describe('a feedback message whose answer is lost', () => {
   );
 });
 
+describe('a repeat turned away before the backend saw its key', () => {
+  it('leaves the lost outcome to the records, which show the message sent', async () => {
+    const signed = await signedIn();
+    await readFeedback(signed);
+    proxy.fault({ method: 'POST', path: FEEDBACK, kind: 'dropped', times: 1 });
+    proxy.fault({ method: 'POST', path: FEEDBACK, kind: 'unavailable', times: 1 });
+
+    const result = await signed.testStore.dispatch(
+      submitFeedback('New', signed.memberName, 'Saran', 'Penjualan', '2026-01-05', 'Sekali'),
+    );
+    await settled(signed.testStore);
+
+    expect(result).toBe(SUCCESS);
+    expect(notices()).toEqual([]);
+    const records = (await readFeedback(signed)).filter(
+      (entry) => entry.feedbackContent === 'Sekali',
+    );
+    expect(records).toHaveLength(1);
+  });
+});
+
 describe('an exchange whose every answer is lost', () => {
   it.each(LOST_ANSWERS)(
     '%s: one redemption, told it was made',

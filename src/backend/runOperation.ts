@@ -128,7 +128,8 @@ async function runOperation<R>(
       typeof definition.request === 'function' ? await definition.request() : definition.request;
     answer = await send(request, accepted);
     // The first sending may have been done: a backend that honours the key tells what it did.
-    if (isUnread(answer) && mayResend(request)) answer = await send(request, accepted);
+    if (isUnread(answer) && mayResend(request))
+      answer = stillUnknown(await send(request, accepted));
   } catch (thrown) {
     return fail({ kind: 'no-answer', reason: reasonOf(thrown) });
   }
@@ -165,6 +166,16 @@ async function send(
 }
 
 const isFailure = (answer: AxiosResponse | Failure): answer is Failure => 'kind' in answer;
+
+/**
+ * A repeat turned away before the backend looked at its key (too many requests, a fault of the
+ * server) says nothing of the first sending: its answer is still missing.
+ */
+function stillUnknown(answer: AxiosResponse | Failure): AxiosResponse | Failure {
+  if (!isFailure(answer) || answer.kind !== 'status') return answer;
+  if (answer.status !== 429 && answer.status < 500) return answer;
+  return { kind: 'no-answer', reason: `the repeat was answered ${answer.status}` };
+}
 
 /** No answer, or one that could not be read at all. */
 const isUnread = (answer: AxiosResponse | Failure) =>
