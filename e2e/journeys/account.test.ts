@@ -101,6 +101,7 @@ test('holding the version line for five seconds opens the developer log; a short
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   // The hold's length is the input here: two seconds are too short for the developer log.
   await page.mouse.down();
+  // eslint-disable-next-line no-restricted-properties -- a hold of the mouse, not a wait for the screen
   await page.waitForTimeout(2000);
   await page.mouse.up();
   await screenAtRest(page);

@@ -115,7 +115,7 @@ test('pulling the home down from its top fetches everything again', async () => 
     'Promotion%20Banner',
     'Master%20Settings',
   ];
-  assert.deepEqual(await missingRequests(wanted), [], 'the refresh asked for every home record');
+  assert.deepEqual(await missingRequests(page, wanted), [], 'the refresh asked for every home record');
   await waitForHome(page);
 });
 
