@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
-import type { CurrentUser } from '@/backend/customer/types';
 import type { HomeStackParamList } from '@/navigation/routes';
 import {
   BUDI,
@@ -10,12 +9,13 @@ import {
   startTestBackend,
   visibleNotices,
 } from '@/testing/backend';
+import { fakeMember } from '@/testing/fixtures';
 import { renderInStack } from '@/testing/renderInStack';
 
 import { ProfileScreen, type ProfileScreenProps } from './ProfileScreen';
 import { accountScreens } from './routes';
 
-const MEMBER: CurrentUser = {
+const MEMBER = fakeMember({
   customerName: 'budi santoso',
   email: 'budi@example.com',
   phoneNumber: '081234567890',
@@ -23,7 +23,7 @@ const MEMBER: CurrentUser = {
   profilePic: '',
   loyaltyMemberName: 'LM-0001',
   loyaltyProgram: {},
-};
+});
 
 function renderProfile(props: Partial<ProfileScreenProps> = {}) {
   const handlers = { handleNavigateScreen: jest.fn(), handleLogoutOnPress: jest.fn() };

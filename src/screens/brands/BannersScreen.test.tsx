@@ -1,21 +1,21 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { updatePromotionBanner } from '@/backend/customer/actions';
-import type { PromotionBanner } from '@/backend/customer/types';
+import { fakeBanner } from '@/testing/fixtures';
 import { displayDateOrText } from '@/core/dates';
 import { createAppStore } from '@/core/store/store';
 import { renderWithProviders } from '@/testing/render';
 
 import { BannersScreenContainer } from './BannersScreenContainer';
 
-const banner = (title: string): PromotionBanner => ({
-  title,
-  pictureAttachment: `http://127.0.0.1:8000/files/${title}.png`,
-  description: `Tentang ${title}`,
-  promoListPdfUrl: '',
-  startDate: '2025-03-01',
-  endDate: '2025-03-31',
-});
+const banner = (title: string) =>
+  fakeBanner({
+    title,
+    pictureAttachment: `http://127.0.0.1:8000/files/${title}.png`,
+    description: `Tentang ${title}`,
+    startDate: '2025-03-01',
+    endDate: '2025-03-31',
+  });
 
 describe('the banners list', () => {
   it.each([

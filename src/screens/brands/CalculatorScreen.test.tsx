@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { updateBrandLists, updateSelectedBrand } from '@/backend/brand/actions';
 import type { Brand } from '@/backend/brand/types';
+import { fakeBrand } from '@/testing/fixtures';
 import { dayjs, DATE_FRAPPE_FORMAT } from '@/core/dates';
 import { dismissNotice, isNoticeVisible, noticeStore } from '@/core/notices';
 import { createAppStore } from '@/core/store/store';
@@ -14,14 +15,8 @@ import { SelectBrandScreenContainer } from './SelectBrandScreenContainer';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
-const brand = (fields: Partial<Brand> = {}): Brand => ({
-  brandTitle: 'Warna Prima',
-  brandCategory: 'Cat & Pelapis',
-  brandPoint: 3,
-  promotionPoint: 5,
-  isOnPromotion: false,
-  ...fields,
-});
+const brand = (fields: Partial<Brand> = {}) =>
+  fakeBrand({ brandCategory: 'Cat & Pelapis', brandPoint: 3, promotionPoint: 5, ...fields });
 
 const promo = (endsIn: number) =>
   brand({

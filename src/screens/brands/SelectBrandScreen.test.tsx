@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { updateBrandLists, updateFetchingAllBrandsStatus } from '@/backend/brand/actions';
-import type { Brand } from '@/backend/brand/types';
+import { fakeBrand } from '@/testing/fixtures';
 import { createAppStore } from '@/core/store/store';
 import type { HomeStackParamList } from '@/navigation/routes';
 import { renderWithProviders } from '@/testing/render';
@@ -11,12 +11,7 @@ import { SelectBrandScreenContainer } from './SelectBrandScreenContainer';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
-const brand = (brandTitle: string): Brand => ({
-  brandTitle,
-  brandPoint: 2,
-  promotionPoint: 0,
-  isOnPromotion: false,
-});
+const brand = (brandTitle: string) => fakeBrand({ brandTitle });
 
 const STORED = ['Warna Prima', 'Kilau Kayu', 'Garuda Kabel', 'Kran Jernih'].map(brand);
 

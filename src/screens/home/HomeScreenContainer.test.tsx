@@ -11,6 +11,7 @@ import { type CurrentUser, EMPTY_SALES_INVOICE } from '@/backend/customer/types'
 import { updateFetchingPointHistoriesStatus } from '@/backend/reward/actions';
 import { DEVICE_WIDTH } from '@/core/constants';
 import { createAppStore } from '@/core/store/store';
+import { fakeMember } from '@/testing/fixtures';
 import { renderWithProviders } from '@/testing/render';
 
 import { HomeScreenContainer } from './HomeScreenContainer';
@@ -43,7 +44,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: mockNavigate }),
 }));
 
-const MEMBER: CurrentUser = {
+const MEMBER = fakeMember({
   telvoId: 'TLV-001',
   loyaltyMembershipLevel: 'gold',
   loyaltyMemberName: 'LM-0001',
@@ -51,7 +52,7 @@ const MEMBER: CurrentUser = {
   currentPointBalance: 2500,
   profilePic: '',
   loyaltyProgram: {},
-};
+});
 
 const HOME_FETCHES = [
   'fetchSalesInvoices LM-0001 Unpaid',

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { updateSalesInvoices } from '@/backend/customer/actions';
-import { EMPTY_SALES_INVOICE, type SalesInvoice } from '@/backend/customer/types';
+import type { SalesInvoice } from '@/backend/customer/types';
+import { fakeInvoice } from '@/testing/fixtures';
 import { createAppStore } from '@/core/store/store';
 import { renderWithProviders } from '@/testing/render';
 
@@ -9,17 +10,17 @@ import { InvoiceHistoryScreenContainer } from './InvoiceHistoryScreenContainer';
 import * as invoiceRules from './invoiceRules';
 import { InvoiceListItem } from './InvoiceListItem';
 
-const invoice = (invoiceId: string, fields: Partial<SalesInvoice> = {}): SalesInvoice => ({
-  ...EMPTY_SALES_INVOICE,
-  invoiceId,
-  postingDate: '2025-03-01',
-  dueDate: '2025-03-10',
-  paymentDate: '2025-03-05',
-  amount: 1500000,
-  potentialPoints: 50,
-  accruedPoints: 12,
-  ...fields,
-});
+const invoice = (invoiceId: string, fields: Partial<SalesInvoice> = {}) =>
+  fakeInvoice({
+    invoiceId,
+    postingDate: '2025-03-01',
+    dueDate: '2025-03-10',
+    paymentDate: '2025-03-05',
+    amount: 1500000,
+    potentialPoints: 50,
+    accruedPoints: 12,
+    ...fields,
+  });
 
 const STORED = [
   invoice('SINV-2401-0001'),

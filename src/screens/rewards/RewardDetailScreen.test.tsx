@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { updateCurrentRewardDetail } from '@/backend/reward/actions';
-import type { CurrentUser } from '@/backend/customer/types';
 import type { RewardDetail } from '@/backend/reward/types';
+import { fakeMember } from '@/testing/fixtures';
 import { createAppStore } from '@/core/store/store';
 import { renderWithProviders } from '@/testing/render';
 import type { HomeStackParamList } from '@/navigation/routes';
@@ -25,13 +25,8 @@ const DETAIL: RewardDetail = {
   ],
 };
 
-const member = (currentPointBalance: number): CurrentUser => ({
-  loyaltyMemberName: 'LM-00001',
-  loyaltyMembershipLevel: 'Gold',
-  currentPointBalance,
-  profilePic: '',
-  loyaltyProgram: {},
-});
+const member = (currentPointBalance: number) =>
+  fakeMember({ loyaltyMembershipLevel: 'Gold', currentPointBalance });
 
 function renderDetail(props: Partial<RewardDetailScreenProps> = {}) {
   const handlers = {

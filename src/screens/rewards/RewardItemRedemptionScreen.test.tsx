@@ -2,9 +2,10 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { View } from 'react-native';
 
 import { updateCurrentRewardItemRedemptionList } from '@/backend/reward/actions';
-import type { RewardItemRedemption, RewardItemRedemptionDetail } from '@/backend/reward/types';
+import type { RewardItemRedemptionDetail } from '@/backend/reward/types';
 import { type AppStore, createAppStore } from '@/core/store/store';
 import { type ColorToken, themeColor } from '@/core/theme';
+import { fakeRedemption, fakeRedemptionDetail } from '@/testing/fixtures';
 import { renderWithProviders } from '@/testing/render';
 import type { HomeStackParamList } from '@/navigation/routes';
 import { renderInStack } from '@/testing/renderInStack';
@@ -19,30 +20,11 @@ import { RedemptionStatusProgress } from './RedemptionStatusProgress';
 import { rewardsScreens } from './routes';
 import { SingleRewardExchangeItem } from './SingleRewardExchangeItem';
 
-const redemption = (
-  rewardStatus: string,
-  lastUpdate = '2026-12-20 09:15:00',
-): RewardItemRedemption => ({
-  redemptionId: 'RDM-2026-00007',
-  itemName: 'Tas Ransel',
-  rewardStatus,
-  rewardImageUrl: '',
-  lastUpdate,
-  requiredPoints: 1350,
-});
+const redemption = (rewardStatus: string, lastUpdate = '2026-12-20 09:15:00') =>
+  fakeRedemption({ rewardStatus, lastUpdate });
 
-const detail = (
-  rewardStatus: string,
-  times: Partial<RewardItemRedemptionDetail> = {},
-): RewardItemRedemptionDetail => ({
-  ...redemption(rewardStatus),
-  waitingForConfirmation: null,
-  processed: null,
-  send: null,
-  accepted: null,
-  canceled: null,
-  ...times,
-});
+const detail = (rewardStatus: string, times: Partial<RewardItemRedemptionDetail> = {}) =>
+  fakeRedemptionDetail({ rewardStatus, ...times });
 
 describe('formatStatus', () => {
   it.each([

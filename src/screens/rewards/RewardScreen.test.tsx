@@ -2,19 +2,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { updateRewardItems } from '@/backend/reward/actions';
 import type { RewardItem } from '@/backend/reward/types';
+import { fakeReward } from '@/testing/fixtures';
 import { createAppStore } from '@/core/store/store';
 import type { HomeStackParamList } from '@/navigation/routes';
 import { renderInStack } from '@/testing/renderInStack';
 
 import { rewardsScreens } from './routes';
 
-const reward = (id: string, category: string, picUrl = ''): RewardItem => ({
-  id,
-  name: `Hadiah ${id}`,
-  category,
-  picUrl,
-  point: 12500,
-});
+const reward = (id: string, category: string, picUrl = '') =>
+  fakeReward({ id, name: `Hadiah ${id}`, category, picUrl });
 
 const CATALOGUE = [
   reward('R1', 'Voucher'),
