@@ -11,6 +11,8 @@ const appProject = (displayName, preset) => ({
   setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.ts'],
   transformIgnorePatterns: [transformIgnore],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  // Many tests talk to a real backend over HTTP; on a busy machine five seconds are too few.
+  testTimeout: 20_000,
 });
 
 module.exports = {
