@@ -121,9 +121,16 @@ const SYNTAX = {
     message: 'Backend paths live in the catalogue of src/backend/endpoints.ts.',
   },
   escaping: {
-    selector: "CallExpression[callee.name=/^encodeURI(Component)?$/]",
+    selector: 'CallExpression[callee.name=/^encodeURI(Component)?$/]',
     message:
       'Addresses are escaped by buildRequest and backendAddress of src/backend/request.ts, in one way.',
+  },
+  // react-native-svg hands `origin` to the browser as a transform-origin attribute, which React
+  // reports as an invalid DOM property (the dev server's red "Web ERROR").
+  svgOrigin: {
+    selector: 'JSXAttribute[name.name=/^origin[XY]?$/]',
+    message:
+      'Turn a drawing around a point with transform="rotate(angle x y)"; react-native-svg gives origin to the browser as an attribute React refuses.',
   },
   deviceImport: {
     selector: "ImportExpression[source.value='expo-device']",
@@ -190,7 +197,10 @@ module.exports = defineConfig([
   { files: ['src/ui/GestureSheet.tsx'], rules: importsAllowing('sheet') },
   { files: ['src/ui/gestureSheetChunk.ts'], rules: importsAllowing('sheetChunk') },
   { files: ['src/ui/GestureSheet.test.tsx'], rules: importsAllowing('sheet', 'testing') },
-  { files: ['src/ui/ActionSheetComponent.test.tsx'], rules: importsAllowing('sheetChunk', 'testing') },
+  {
+    files: ['src/ui/ActionSheetComponent.test.tsx'],
+    rules: importsAllowing('sheetChunk', 'testing'),
+  },
   { files: ['src/ui/ListRowParts.web.tsx'], rules: importsAllowing('rowElements') },
 
   { files: ['src/**'], ignores: TESTS, rules: syntaxAllowing() },

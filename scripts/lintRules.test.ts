@@ -95,8 +95,15 @@ const CASES: Case[] = [
     /themeColor/,
   ],
   [
+    'a drawing turned around an origin',
+    'export const Leaf = () => <Ellipse rotation={28} origin="80, 32" />;',
+    'src/screens/home/MenuIcons.tsx',
+    null,
+    /rotate\(angle x y\)/,
+  ],
+  [
     'address built by hand',
-    "export const url = `${getBackendBaseUrl()}/api/method/logout`;",
+    'export const url = `${getBackendBaseUrl()}/api/method/logout`;',
     'src/backend/auth/operations.ts',
     'src/backend/request.ts',
     /buildRequest/,
