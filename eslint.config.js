@@ -132,6 +132,12 @@ const SYNTAX = {
     message:
       'Turn a drawing around a point with transform="rotate(angle x y)"; react-native-svg gives origin to the browser as an attribute React refuses.',
   },
+  remotePicture: {
+    selector:
+      "JSXOpeningElement[name.name=/^Image(Background)?$/] > JSXAttribute[name.name='source'] Property[key.name='uri'], CallExpression[callee.object.name='Image'][callee.property.name='prefetch']",
+    message:
+      "Draw and prefetch backend pictures with RemotePicture and prefetchPicture (src/ui/RemotePicture.tsx): they refuse any address off the backend's origin.",
+  },
   deviceImport: {
     selector: "ImportExpression[source.value='expo-device']",
     message: 'expo-device is loaded only by loadDeviceModule of src/platform/deviceInfo.ts.',
@@ -205,13 +211,17 @@ module.exports = defineConfig([
 
   { files: ['src/**'], ignores: TESTS, rules: syntaxAllowing() },
   // Tests may write the colours and addresses they expect.
-  { files: TESTS, rules: syntaxAllowing('hexColour', 'handBuiltUrl', 'apiPath', 'escaping') },
+  {
+    files: TESTS,
+    rules: syntaxAllowing('hexColour', 'handBuiltUrl', 'apiPath', 'escaping', 'remotePicture'),
+  },
   { files: ['src/core/theme.ts'], rules: syntaxAllowing('hexColour') },
   // The home menu's drawn pictures keep their own colours when the palette moves.
   { files: ['src/screens/home/MenuIcons.tsx'], rules: syntaxAllowing('hexColour') },
   { files: ['src/backend/endpoints.ts'], rules: syntaxAllowing('apiPath') },
   { files: ['src/backend/request.ts'], rules: syntaxAllowing('handBuiltUrl', 'escaping') },
   { files: ['src/platform/deviceInfo.ts'], rules: syntaxAllowing('deviceImport') },
+  { files: ['src/ui/RemotePicture.tsx'], rules: syntaxAllowing('remotePicture') },
   {
     // Node programs around the app: the backend, the journeys, benchmarks and scripts.
     files: ['server/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.js'],

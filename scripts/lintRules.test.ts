@@ -102,6 +102,20 @@ const CASES: Case[] = [
     /rotate\(angle x y\)/,
   ],
   [
+    'a backend picture drawn by hand',
+    'export const Logo = ({ url }) => <Image source={{ uri: url }} />;',
+    'src/screens/brands/ProductCardComponent.tsx',
+    'src/ui/RemotePicture.tsx',
+    /RemotePicture/,
+  ],
+  [
+    'a backend picture prefetched by hand',
+    'Image.prefetch(url);',
+    'src/screens/signin/signInOptionsAtStart.ts',
+    'src/ui/RemotePicture.tsx',
+    /prefetchPicture/,
+  ],
+  [
     'address built by hand',
     'export const url = `${getBackendBaseUrl()}/api/method/logout`;',
     'src/backend/auth/operations.ts',
