@@ -185,10 +185,8 @@ test('a sent feedback arrives unchanged and joins the list', async () => {
   await screenshot(page, 'account-feedback');
 
   await page.getByRole('button', { name: 'Kirim', exact: true }).click();
-  assert.ok(
-    await page.getByTestId('feedback-input-invalid').isVisible(),
-    'empty message is marked',
-  );
+  // The form checks its fields as it is sent: the mark comes a moment after the press.
+  await page.getByTestId('feedback-input-invalid').waitFor();
 
   const text = 'Barang "Kopi" & gula #2 diskon 50% + bonus';
   await page.getByLabel('Pesan').fill(text);
