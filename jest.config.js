@@ -11,11 +11,11 @@ const appProject = (displayName, preset) => ({
   setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.ts'],
   transformIgnorePatterns: [transformIgnore],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-  // Many tests talk to a real backend over HTTP; on a busy machine five seconds are too few.
-  testTimeout: 20_000,
 });
 
 module.exports = {
+  // Many tests talk to a real backend over HTTP; on a busy machine five seconds are too few.
+  testTimeout: 20_000,
   projects: [
     appProject('app', 'jest-expo'),
     appProject('app-android', 'jest-expo/android'),
