@@ -1,16 +1,13 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { render, screen, within } from '@testing-library/react-native';
 
 import type { NoticeKind } from '@/core/notices';
 import { type ColorToken, themeColor } from '@/core/theme';
+import { type CommunityIconName, communityGlyph } from '@/testing/icons';
 
 import { ToastBox } from './ToastHost';
 
-const glyph = (name: keyof typeof MaterialCommunityIcons.glyphMap) =>
-  String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap[name]));
-
 describe('a notice', () => {
-  it.each<[NoticeKind, ColorToken, keyof typeof MaterialCommunityIcons.glyphMap, ColorToken]>([
+  it.each<[NoticeKind, ColorToken, CommunityIconName, ColorToken]>([
     ['error', 'danger.200', 'alert', 'danger.500'],
     ['success', 'success.200', 'check-circle', 'success.500'],
     ['info', 'info.200', 'information', 'info.500'],
@@ -19,7 +16,9 @@ describe('a notice', () => {
     render(<ToastBox notice={{ id: 'n', kind, title: 'Judul', description: 'Isi' }} />);
     const box = screen.getByTestId(`toast-${kind}`);
     expect(box).toHaveStyle({ backgroundColor: themeColor(background) });
-    expect(within(box).getByText(glyph(icon))).toHaveStyle({ color: themeColor(iconColor) });
+    expect(within(box).getByText(communityGlyph(icon))).toHaveStyle({
+      color: themeColor(iconColor),
+    });
     expect(box).toHaveTextContent(/JudulIsi$/);
   });
 });
