@@ -213,7 +213,7 @@ export type Journey = {
 /** The page's requests still waiting for an answer; push's event stream never ends and is left out. */
 const openRequests = new WeakMap<Page, Set<Request>>();
 
-function trackRequests(page: Page) {
+export function trackRequests(page: Page) {
   const open = new Set<Request>();
   page.on('request', (request) => {
     if (request.resourceType() !== 'eventsource') open.add(request);
@@ -425,3 +425,18 @@ export async function restingTop(target: Locator): Promise<number> {
 /** Whether an element scrolls without showing a scroll bar. */
 export const hidesScrollBar = (target: Locator) =>
   target.evaluate((element) => getComputedStyle(element).scrollbarWidth === 'none');
+
+/** Sends a notification through the push stand-in to this browser's installation. */
+export async function push(page: Page, title: string, body: string, categoryId: string) {
+  const installationId = await page.evaluate(() => localStorage.getItem('telvo-push-installation'));
+  if (!installationId) throw new Error('the app has not registered for notifications');
+  const post = (route: string, payload: object) =>
+    fetch(`${requireEnv('E2E_BACKEND_URL')}${route}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(payload),
+    }).then((response) => response.json() as Promise<Record<string, unknown>>);
+  const { token } = await post('/dev/push/register', { installation_id: installationId });
+  await post('/dev/push/send', { token, title, body, category_id: categoryId });
+  await page.getByTestId('notification-banner').getByText(title).waitFor();
+}

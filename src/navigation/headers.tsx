@@ -19,6 +19,7 @@ type Navigate = { navigate: (route: HomeStackRoute) => void };
 export function renderHeaderText(text: string) {
   return (
     <Text
+      accessibilityRole="header"
       allowFontScaling={false}
       numberOfLines={1}
       ellipsizeMode="middle"

@@ -34,7 +34,7 @@ export function SignInFormLayout({ title, text, onHelpPress, children, footer, t
         <View style={styles.column}>
           <View style={styles.topRow}>
             <Pressable accessibilityRole="link" hitSlop={12} onPress={onHelpPress}>
-              <AppText weight={700} color="primary.500">
+              <AppText weight={700} color="primary.600">
                 Bantuan
               </AppText>
             </Pressable>
