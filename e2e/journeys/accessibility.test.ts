@@ -7,7 +7,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import {
   autoLoginPath,
@@ -401,3 +401,177 @@ for (const width of [412, 360]) {
     assert.deepEqual(findings, []);
   });
 }
+
+/**
+ * What a narrow window loses inside `scope`: texts cut by an ellipsis or clipped, and boxes that
+ * scroll sideways (the horizontal strips and pagers, whose rows are meant to slide, aside).
+ */
+const reflowFaults = (scope: Locator) =>
+  scope.evaluate((root: HTMLElement) => {
+    const faults: string[] = [];
+    for (const node of [root, ...root.querySelectorAll<HTMLElement>('*')]) {
+      if (node.offsetParent === null && node !== root) continue;
+      const style = getComputedStyle(node);
+      const isText = node.getAttribute('dir') === 'auto' && node.textContent !== '';
+      if (isText && node.scrollWidth > node.clientWidth + 1)
+        faults.push(`cut: ${node.textContent}`);
+      const scrollsSideways = style.overflowX === 'auto' || style.overflowX === 'scroll';
+      const slides =
+        node.firstElementChild !== null &&
+        getComputedStyle(node.firstElementChild).flexDirection === 'row';
+      if (scrollsSideways && !slides && node.scrollWidth > node.clientWidth + 1) {
+        faults.push(`scrolls sideways: ${node.getAttribute('data-testid') ?? node.className}`);
+      }
+    }
+    if (document.documentElement.scrollWidth > window.innerWidth) faults.push('the page');
+    return faults;
+  });
+
+/** Whether any two of the elements overlap. */
+async function overlapping(targets: Locator): Promise<boolean> {
+  const boxes = await targets.evaluateAll((nodes) =>
+    nodes.map((node) => node.getBoundingClientRect().toJSON() as DOMRect),
+  );
+  return boxes.some((a, i) =>
+    boxes.some(
+      (b, j) =>
+        i < j && a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom,
+    ),
+  );
+}
+
+test('at 320 px, as at 200 % zoom, home, the inbox and the invoices lose nothing', async () => {
+  const { page, close } = await openPage(320);
+  try {
+    await page.goto(new URL(autoLoginPath(BUDI.email, BUDI.password), APP).toString());
+    await home(page);
+    await settled(page);
+    const strip = page.getByTestId('redeem-end-date').first();
+    assert.deepEqual(await reflowFaults(strip), []);
+    const date = strip.getByText(/\d{2}\s\w+\s\d{4}/).first();
+    assert.equal(await date.evaluate((node) => node.getClientRects().length), 1);
+    const menu = page.getByTestId('navigation-menu');
+    assert.deepEqual(await reflowFaults(menu), []);
+    assert.equal(await overlapping(menu.locator('[dir="auto"]')), false);
+
+    await push(page, 'Poin bertambah', 'Ada 120 poin baru dari pembelian Anda', '7');
+    await page.getByTestId('notification-banner').getByRole('button', { name: 'Tutup' }).click();
+    await page.getByTestId('notification-bell').click();
+    await page.getByTestId('inbox-entry').first().waitFor(WAIT);
+    const inbox = page.locator('main').filter({ visible: true }).last();
+    assert.deepEqual(await reflowFaults(inbox), []);
+
+    await openHome(page);
+    await button(page, 'Tagihan').click();
+    await page.locator('[data-testid^="invoice-SINV"]').first().waitFor(WAIT);
+    await settled(page);
+    const invoices = page.locator('main').filter({ visible: true }).last();
+    assert.deepEqual(await reflowFaults(invoices), []);
+    const label = invoices.getByText('Pembaruan daftar nota pada:', { exact: true });
+    await label.waitFor();
+    if (PICTURES) await page.screenshot({ path: path.join(PICTURES, 'invoices-320.png') });
+  } finally {
+    await close();
+  }
+});
+
+/** How the element with the keyboard's focus shows it. */
+const focusLook = (page: Page) =>
+  page.evaluate(() => {
+    const focused = document.activeElement as HTMLElement | null;
+    if (!focused || focused === document.body) return undefined;
+    const style = getComputedStyle(focused);
+    const box = focused.getBoundingClientRect();
+    // Its middle or one of its corners is the topmost thing at that place.
+    const points = [
+      [box.x + box.width / 2, box.y + box.height / 2],
+      [box.left + 2, box.top + 2],
+      [box.right - 2, box.top + 2],
+      [box.left + 2, box.bottom - 2],
+      [box.right - 2, box.bottom - 2],
+    ];
+    const onTops = points.map(([x, y]) => document.elementFromPoint(x, y));
+    const onTop = onTops[0];
+    const inSight = onTops.some((node) => node !== null && focused.contains(node));
+    return {
+      name: focused.getAttribute('aria-label') ?? focused.textContent ?? '',
+      under: onTop?.outerHTML.slice(0, 200),
+      ring: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2,
+      // Not hidden under a sheet, a dimming or a notice.
+      inSight,
+    };
+  });
+
+/** The focus is shown by a ring, in sight. */
+function assertShown(look: Awaited<ReturnType<typeof focusLook>>) {
+  assert.ok(look, 'a control has the focus');
+  assert.ok(look.ring && look.inSight, `${look.name}: ring ${look.ring}, under ${look.under}`);
+}
+
+/** Tabs through `count` stops; each shows its ring in sight. Gives the names reached. */
+async function tabThrough(page: Page, count: number): Promise<string[]> {
+  const names: string[] = [];
+  for (let stop = 0; stop < count; stop += 1) {
+    await page.keyboard.press('Tab');
+    const look = await focusLook(page);
+    // Past the last control the page itself has the focus.
+    if (!look) continue;
+    assertShown(look);
+    names.push(look.name);
+  }
+  return names;
+}
+
+/** The page in view of a horizontal pager, by its scroll position. */
+const pageInView = (scroller: Locator) =>
+  scroller.evaluate((node) => Math.round(node.scrollLeft / node.clientWidth));
+
+test('the keyboard reaches every control with a visible ring and moves the pagers', async () => {
+  const { page, close } = await openPage(412);
+  try {
+    await page.goto(new URL('/', APP).toString());
+    await page.getByTestId('login-option-screen').waitFor(WAIT);
+    await settled(page);
+    const names = await tabThrough(page, 4);
+    assert.ok(names.includes('Alamat Email') && names.includes('Nomor Telepon'), String(names));
+
+    const carousel = page.getByTestId('onboarding-carousel');
+    await carousel.focus();
+    await page.keyboard.press('ArrowRight');
+    await page.waitForFunction(
+      (node) => node !== null && Math.round(node.scrollLeft / node.clientWidth) === 1,
+      await carousel.elementHandle(),
+    );
+    await page.keyboard.press('ArrowLeft');
+    await page.waitForFunction(
+      (node) => node !== null && node.scrollLeft === 0,
+      await carousel.elementHandle(),
+    );
+
+    await page.getByText('Alamat Email', { exact: true }).click();
+    const email = page.getByLabel('Email', { exact: true });
+    await email.click();
+    assertShown(await focusLook(page));
+
+    await page.goto(new URL(autoLoginPath(BUDI.email, BUDI.password), APP).toString());
+    await home(page);
+    await settled(page);
+    const cards = page.getByTestId('sales-invoice-cards').locator('> div').first();
+    await cards.focus();
+    assert.equal(await pageInView(cards), 0);
+    await page.keyboard.press('ArrowRight');
+    await page.waitForFunction(
+      (node) => node !== null && Math.round(node.scrollLeft / node.clientWidth) === 1,
+      await cards.elementHandle(),
+    );
+
+    // In an open sheet the focus stays on the sheet's controls, in sight.
+    await button(page, 'Tagihan').click();
+    await page.locator('[data-testid^="invoice-SINV"]').first().click();
+    await page.getByTestId('invoice-detail-sheet').waitFor(WAIT);
+    await screenAtRest(page);
+    assert.ok((await tabThrough(page, 3)).length > 0);
+  } finally {
+    await close();
+  }
+});

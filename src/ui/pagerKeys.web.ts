@@ -19,7 +19,8 @@ export function pagerKeyProps(pageWidth: number): object {
         0,
         Math.round((scroller.scrollWidth - scroller.clientWidth) / pageWidth),
       );
-      scroller.scrollTo({
+      // The scroll view puts its own `scrollTo` on its element; the browser's is the one wanted.
+      Element.prototype.scrollTo.call(scroller, {
         left: Math.max(0, Math.min(last, page)) * pageWidth,
         behavior: 'smooth',
       });
