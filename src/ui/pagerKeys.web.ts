@@ -20,7 +20,8 @@ export function pagerKeyProps(pageWidth: number): object {
         Math.round((scroller.scrollWidth - scroller.clientWidth) / pageWidth),
       );
       // The scroll view puts its own `scrollTo` on its element; the browser's is the one wanted.
-      Element.prototype.scrollTo.call(scroller, {
+      const browserScrollTo: (options: ScrollToOptions) => void = Element.prototype.scrollTo;
+      browserScrollTo.call(scroller, {
         left: Math.max(0, Math.min(last, page)) * pageWidth,
         behavior: 'smooth',
       });
