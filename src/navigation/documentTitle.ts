@@ -6,7 +6,7 @@ import type { HomeStackRoute, LoginStackRoute } from './routes';
 const APP_NAME = 'TELVO Loyalty';
 
 /** Each screen's name as the browser's tab and a screen reader give it, in the members' language. */
-export const SCREEN_TITLES: Record<HomeStackRoute | LoginStackRoute, string> = {
+const SCREEN_TITLES: Record<HomeStackRoute | LoginStackRoute, string> = {
   LoginOptionScreen: 'Masuk',
   LoginScreen: 'Masuk',
   OtpVerificationScreen: 'Verifikasi OTP',
@@ -39,7 +39,7 @@ export const SCREEN_TITLES: Record<HomeStackRoute | LoginStackRoute, string> = {
 const isScreen = (name: string): name is keyof typeof SCREEN_TITLES => name in SCREEN_TITLES;
 
 /** The page's title follows the screen in view: "Riwayat Tagihan – TELVO Loyalty". */
-export function screenDocumentTitle(screen: string | undefined): string {
+function screenDocumentTitle(screen: string | undefined): string {
   return screen !== undefined && isScreen(screen)
     ? `${SCREEN_TITLES[screen]} – ${APP_NAME}`
     : APP_NAME;
