@@ -582,6 +582,7 @@ const textOf = (node: TreeNode): string =>
   node.children
     .map((child) => {
       if (typeof child === 'string') return child.replace(ICON_GLYPHS, '');
+      if (child.props['aria-hidden'] === true) return '';
       const label = child.props.accessibilityLabel;
       return isHost(child) && typeof label === 'string' ? label : textOf(child);
     })

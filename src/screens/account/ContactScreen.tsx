@@ -29,7 +29,10 @@ function ContactCard({ icon, label, value, isOneLine = false, onPress }: CardPro
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
     >
-      <View style={styles.icon}>{icon}</View>
+      {/* An icon font's glyph means nothing read aloud. */}
+      <View aria-hidden style={styles.icon}>
+        {icon}
+      </View>
       <View style={styles.texts}>
         <AppText weight={700}>{label}</AppText>
         <AppText
