@@ -35,9 +35,9 @@ type Icon = { name: IconName; background: ColorToken; color: ColorToken };
 
 // The icon reads the ledger's own vocabulary, compared exactly.
 const ICONS = new Map<string, Icon>([
-  [SUCCESSFUL, { name: 'arrow-upward', background: 'success.100', color: SUCCESSFUL_COLOR }],
-  [CANCEL, { name: 'close', background: 'danger.100', color: CANCEL_COLOR }],
-  [PROCESS, { name: 'rotate-right', background: 'warning.100', color: PROCESS_COLOR }],
+  [SUCCESSFUL, { name: 'arrow-upward', background: 'success.200', color: SUCCESSFUL_COLOR }],
+  [CANCEL, { name: 'close', background: 'danger.200', color: CANCEL_COLOR }],
+  [PROCESS, { name: 'rotate-right', background: 'warning.200', color: PROCESS_COLOR }],
 ]);
 const OTHER_ICON: Icon = { name: 'local-offer', background: 'muted.200', color: DEFAULT_COLOR };
 
@@ -62,7 +62,12 @@ export function renderRedemptionIconStatus(status: string) {
       style={[styles.iconBox, { backgroundColor: themeColor(icon.background) }]}
       testID={`point-status-icon-${icon.name}`}
     >
-      <MaterialIcons name={icon.name} size={18} color={themeColor(icon.color)} />
+      <MaterialIcons
+        name={icon.name}
+        size={18}
+        color={themeColor(icon.color)}
+        testID="point-status-glyph"
+      />
     </View>
   );
 }
