@@ -187,7 +187,7 @@ export type Journey = {
 /** The page's requests still waiting for an answer; push's event stream never ends and is left out. */
 const openRequests = new WeakMap<Page, Set<Request>>();
 
-function trackRequests(page: Page) {
+export function trackRequests(page: Page) {
   const open = new Set<Request>();
   page.on('request', (request) => {
     if (request.resourceType() !== 'eventsource') open.add(request);
@@ -434,4 +434,13 @@ export async function postToBackend(
     body: JSON.stringify(payload),
   });
   return (await response.json()) as Record<string, unknown>;
+}
+
+/** Sends a notification through the push stand-in to this browser's installation. */
+export async function push(page: Page, title: string, body: string, categoryId: string) {
+  const installationId = await page.evaluate(() => localStorage.getItem('telvo-push-installation'));
+  if (!installationId) throw new Error('the app has not registered for notifications');
+  const { token } = await postToBackend('/dev/push/register', { installation_id: installationId });
+  await postToBackend('/dev/push/send', { token, title, body, category_id: categoryId });
+  await page.getByTestId('notification-banner').getByText(title).waitFor();
 }

@@ -254,7 +254,8 @@ test('a sent feedback arrives unchanged and joins the list', async () => {
 test('the contact page lists the three channels', async () => {
   await openMenu('Kontak Kami');
   for (const label of ['Telepon Kantor', 'WhatsApp', 'Email']) {
-    await page.getByRole('button', { name: label, exact: true }).waitFor();
+    // A card is named by its channel and its address.
+    await page.getByRole('button', { name: new RegExp(`^${label}`) }).waitFor();
   }
   await screenshot(page, 'account-contact');
   await backHome();

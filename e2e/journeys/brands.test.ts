@@ -116,9 +116,9 @@ test('a brand opens its detail sheet, whose "Daftar Harga" opens the price list'
 test('the calculator asks for a brand, then converts both ways and swaps', async () => {
   await page.getByRole('button', { name: 'Hitung Poin' }).click();
   await page.getByText('Pilih Brand', { exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Masukkan Poin KIRRA' }).click();
+  await page.getByRole('button', { name: 'Poin KIRRA' }).click();
   await page.getByText('Silakan pilih Brand terlebih dahulu').waitFor();
-  await page.getByRole('button', { name: 'Masukkan Poin KIRRA' }).click();
+  await page.getByRole('button', { name: 'Poin KIRRA' }).click();
   assert.equal(await page.getByText('Silakan pilih Brand terlebih dahulu').count(), 1);
   await screenshot(page, 'brands-calculator-empty');
 

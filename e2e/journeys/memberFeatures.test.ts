@@ -10,7 +10,7 @@ import {
   autoLoginPath,
   issueApiToken,
   openApp,
-  postToBackend as post,
+  push,
   requireEnv,
   screenshot,
 } from '../harness';
@@ -32,15 +32,6 @@ async function budi(): Promise<Member> {
 
 async function waitForHome(page: Page) {
   await page.getByText('Tagihan Toko').waitFor({ state: 'visible', timeout: 60_000 });
-}
-
-/** Sends a notification through the push stand-in to this browser's installation. */
-async function push(page: Page, title: string, body: string, categoryId: string) {
-  const installationId = await page.evaluate(() => localStorage.getItem('telvo-push-installation'));
-  assert.ok(installationId, 'the app registered for notifications');
-  const { token } = await post('/dev/push/register', { installation_id: installationId });
-  await post('/dev/push/send', { token, title, body, category_id: categoryId });
-  await page.getByTestId('notification-banner').getByText(title).waitFor();
 }
 
 /** Days from today to the last day of this month, on the local calendar. */
@@ -70,7 +61,7 @@ test('each loyalty card shows its number, and the member card QR code reads back
     member.ombra_id,
   );
 
-  await page.getByRole('button', { name: 'Buka kartu member TELVO' }).click();
+  await page.getByTestId('loyalty-card-TELVO').click();
   await page.waitForURL(/MemberCardScreen/);
   const code = page.getByTestId('member-qr-code');
   await code.waitFor();
@@ -107,7 +98,7 @@ test('a push lands in the inbox with the unread count, and its entry opens its s
 
   await bell.click();
   await page.waitForURL(/NotificationInboxScreen/);
-  const entry = page.getByRole('button', { name: 'Poin bertambah, belum dibaca' });
+  const entry = page.getByRole('button', { name: /^belum dibaca Poin bertambah/ });
   await entry.waitFor();
   await page.getByText('Baru saja').waitFor();
   await screenshot(page, 'inbox');
@@ -115,7 +106,7 @@ test('a push lands in the inbox with the unread count, and its entry opens its s
   await entry.click();
   await page.waitForURL(/PointHistoryScreen/);
   await page.goBack();
-  await page.getByRole('button', { name: 'Poin bertambah, sudah dibaca' }).waitFor();
+  await page.getByRole('button', { name: /^sudah dibaca Poin bertambah/ }).waitFor();
   await page.goBack();
   await waitForHome(page);
   assert.equal(await bell.getByTestId('notification-bell-count').count(), 0);
@@ -126,9 +117,12 @@ test('a push lands in the inbox with the unread count, and its entry opens its s
   await page.getByTestId('notification-banner').getByRole('button', { name: 'Tutup' }).click();
   await bell.getByTestId('notification-bell-count').getByText('2', { exact: true }).waitFor();
   await bell.click();
-  const titles = await page
-    .getByTestId('inbox-entry')
-    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
+  const titles = await page.getByTestId('inbox-entry').evaluateAll((rows) =>
+    rows.map((row) => {
+      const state = row.querySelector('[role="img"]')?.getAttribute('aria-label');
+      return `${row.querySelector('[dir="auto"]')?.textContent}, ${state}`;
+    }),
+  );
   assert.deepEqual(titles, [
     'Hadiah dikirim, belum dibaca',
     'Promo baru, belum dibaca',

@@ -184,11 +184,11 @@ test('account inputs show the one focus style and telephone fields take digits o
   const look = await telephone.evaluate((node) => {
     const style = getComputedStyle(node);
     return {
-      outline: style.outlineStyle === 'none' || style.outlineWidth === '0px',
+      outline: `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`,
       border: style.borderTopColor,
     };
   });
-  assert.deepEqual(look, { outline: true, border: 'rgb(64, 128, 218)' });
+  assert.deepEqual(look, { outline: 'solid 3px rgb(29, 79, 151)', border: 'rgb(64, 128, 218)' });
   await telephone.fill('');
   await telephone.pressSequentially('+62 81a2-b3+');
   assert.equal(await telephone.inputValue(), '+628123');

@@ -6,10 +6,10 @@ export const SUCCESSFUL = 'Successful';
 export const CANCEL = 'Cancelled';
 export const PROCESS = 'Requested';
 
-export const SUCCESSFUL_COLOR = 'success.500';
-export const CANCEL_COLOR = 'danger.500';
-export const PROCESS_COLOR = 'warning.500';
-export const DEFAULT_COLOR = 'muted.500';
+export const SUCCESSFUL_COLOR = 'success.700';
+export const CANCEL_COLOR = 'danger.700';
+export const PROCESS_COLOR = 'warning.700';
+export const DEFAULT_COLOR = 'muted.600';
 
 export const DEVICE_WIDTH = Dimensions.get('window').width;
 export const NUMBER_OF_SHOWN_INVOICES = 5;

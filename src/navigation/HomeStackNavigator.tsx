@@ -13,6 +13,7 @@ import { invoicesScreens } from '@/screens/invoices/routes';
 import { memberScreens } from '@/screens/member/routes';
 import { rewardsScreens } from '@/screens/rewards/routes';
 import { themeColor } from '@/core/theme';
+import { renderMainRegion } from '@/ui/MainRegion';
 
 import {
   CalculatorHeaderButton,
@@ -28,7 +29,7 @@ const Stack = createNativeStackNavigator<HomeStackParamList>();
 
 const titled = (title: string): NativeStackNavigationOptions => ({
   headerTitle: () => renderHeaderText(title),
-  headerStyle: { backgroundColor: themeColor('primary.500') },
+  headerStyle: { backgroundColor: themeColor('primary.600') },
   headerTintColor: themeColor('headerTint'),
   headerBackButtonDisplayMode: 'minimal',
   headerShadowVisible: false,
@@ -94,7 +95,7 @@ const withBackButton = (navigation: Navigation, options: NativeStackNavigationOp
 export function HomeStackNavigator() {
   const currentUser = useAppSelector((state) => state.control.currentUser);
   return (
-    <Stack.Navigator initialRouteName="HomeScreen">
+    <Stack.Navigator initialRouteName="HomeScreen" screenLayout={renderMainRegion}>
       {ROUTES.map(([name, title]) => {
         let options: ComponentProps<typeof Stack.Screen>['options'];
         if (name === 'HomeScreen') {

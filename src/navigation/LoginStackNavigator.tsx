@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LoginOptionScreenContainer } from '@/screens/signin/LoginOptionScreenContainer';
+import { renderMainRegion } from '@/ui/MainRegion';
 
 import { guardScreen } from './ErrorBoundary';
 import { lazySignInScreen } from './lazyScreens';
@@ -35,7 +36,11 @@ const ROUTES: readonly LoginStackRoute[] = [
 
 export function LoginStackNavigator() {
   return (
-    <Stack.Navigator initialRouteName="LoginOptionScreen" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="LoginOptionScreen"
+      screenOptions={{ headerShown: false }}
+      screenLayout={renderMainRegion}
+    >
       {ROUTES.map((name) => (
         <Stack.Screen key={name} name={name} component={GUARDED_SCREENS[name]} />
       ))}

@@ -11,6 +11,7 @@ import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 
 import { useFirstSignInResume } from './firstSignInResume';
 import { LazyHomeStackNavigator, preloadSignedInStack } from './lazyScreens';
+import { documentTitle } from './documentTitle';
 import { linking } from './linking';
 import { navigationRef } from './navigationRef';
 import { LoginStackNavigator } from './LoginStackNavigator';
@@ -100,6 +101,7 @@ export function TelvoLoyaltyCustomerApp() {
     <NavigationContainer
       ref={navigationRef}
       linking={linking}
+      documentTitle={documentTitle}
       onReady={handleStateChange}
       onStateChange={handleStateChange}
     >

@@ -19,7 +19,7 @@ type Navigate = { navigate: (route: HomeStackRoute) => void };
 /** A header title on one line, shortened in the middle when it does not fit. */
 export function renderHeaderText(text: string) {
   return (
-    <MiddleEllipsisText style={styles.headerText} testID="header-title">
+    <MiddleEllipsisText accessibilityRole="header" style={styles.headerText} testID="header-title">
       {text}
     </MiddleEllipsisText>
   );

@@ -38,7 +38,7 @@ export function AppButton({
   size = 'md',
   isLoading = false,
   isDisabled = false,
-  colorToken = 'primary.500',
+  colorToken = 'primary.600',
   style,
   onPress,
   ...props

@@ -20,7 +20,7 @@ export function CustomerServiceLine({ onPress, linkWeight = 400, style }: Props)
         size="sm"
         weight={linkWeight}
         italic
-        color="info.500"
+        color="info.700"
         accessibilityRole="link"
         onPress={onPress}
         style={styles.link}

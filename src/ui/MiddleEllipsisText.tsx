@@ -1,15 +1,22 @@
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text, type AccessibilityRole, type StyleProp, type TextStyle } from 'react-native';
 
 export type MiddleEllipsisTextProps = {
   children: string;
   style?: StyleProp<TextStyle>;
   testID?: string;
+  accessibilityRole?: AccessibilityRole;
 };
 
 /** One line of text that, when too long, is shortened in its middle. The phone's text does it. */
-export function MiddleEllipsisText({ children, style, testID }: MiddleEllipsisTextProps) {
+export function MiddleEllipsisText({
+  children,
+  style,
+  testID,
+  accessibilityRole,
+}: MiddleEllipsisTextProps) {
   return (
     <Text
+      accessibilityRole={accessibilityRole}
       allowFontScaling={false}
       numberOfLines={1}
       ellipsizeMode="middle"

@@ -20,7 +20,12 @@ function fitsWithin(element: HTMLElement, width: number) {
  * end, so the text is cut here: drawn whole first, its room measured, then the longest middle
  * cut that fits is drawn, until the text or the window's width changes.
  */
-export function MiddleEllipsisText({ children, style, testID }: MiddleEllipsisTextProps) {
+export function MiddleEllipsisText({
+  children,
+  style,
+  testID,
+  accessibilityRole,
+}: MiddleEllipsisTextProps) {
   const { width: windowWidth } = useWindowDimensions();
   const ref = useRef<Text>(null);
   const [cut, setCut] = useState<{ text: string; windowWidth: number; shown: string }>();
@@ -39,6 +44,7 @@ export function MiddleEllipsisText({ children, style, testID }: MiddleEllipsisTe
   return (
     <Text
       ref={ref}
+      accessibilityRole={accessibilityRole}
       allowFontScaling={false}
       numberOfLines={1}
       accessibilityLabel={shown === children ? undefined : children}

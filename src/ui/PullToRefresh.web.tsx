@@ -94,7 +94,8 @@ export function PullToRefreshScrollView({
           </View>
         )
       )}
-      <ScrollView {...props} ref={captureScrollView} />
+      {/* It takes the keyboard's focus, so that a list of texts alone scrolls by the keys too. */}
+      <ScrollView focusable {...props} ref={captureScrollView} />
     </View>
   );
 }

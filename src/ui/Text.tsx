@@ -11,6 +11,10 @@ import {
 import { digitsOnly, telephoneCharacters } from '@/core/helpers';
 import { type ColorToken, fontFamily, type LatoWeight, themeColor } from '@/core/theme';
 
+import { showFocusRing } from './focusRing';
+
+showFocusRing();
+
 /** Font sizes of the kit's size names. */
 export const FONT_SIZE = { xs: 12, sm: 14, md: 16, lg: 18, xl: 20, '2xl': 24, '3xl': 30 } as const;
 
@@ -66,9 +70,9 @@ export function AppText({
 }
 
 /**
- * A text field in Lato that keeps its designed size. Every field shows focus the same way: no
- * browser focus ring, and its own border in the brand colour while focused (red stays red on
- * a field marked invalid).
+ * A text field in Lato that keeps its designed size. Every field shows focus the same way: the
+ * kit's focus ring, and its own border in the brand colour while focused (red stays red on a
+ * field marked invalid).
  */
 // What a field accepts: a telephone number, or digits alone (a one-time code); typed or pasted
 // text is cut down to it, and browsers offer the matching keyboard.
@@ -119,8 +123,6 @@ const styles = StyleSheet.create({
     fontFamily: fontFamily(400),
     fontSize: FONT_SIZE.md,
     color: themeColor('darkText'),
-    outlineStyle: 'solid',
-    outlineWidth: 0,
   },
   focused: { borderColor: themeColor('primary.500') },
 });

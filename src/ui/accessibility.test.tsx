@@ -13,6 +13,7 @@ import {
   CalculatorHeaderButton,
   renderHeaderIconLeft,
   renderHeaderRight,
+  renderHeaderText,
 } from '@/navigation/headers';
 import { NotificationBanner } from '@/ui/NotificationBanner';
 import { ChangePasswordScreen } from '@/screens/account/ChangePasswordScreen';
@@ -25,13 +26,17 @@ import { CalculatorScreen } from '@/screens/brands/CalculatorScreen';
 import { PromotionScreen } from '@/screens/brands/PromotionScreen';
 import { SelectBrandScreen } from '@/screens/brands/SelectBrandScreen';
 import { HomeScreen } from '@/screens/home/HomeScreen';
+import { LoyaltyCardsComponent } from '@/screens/home/LoyaltyCardsComponent';
 import { NotificationBell } from '@/screens/inbox/NotificationBell';
 import { NotificationInboxScreen } from '@/screens/inbox/NotificationInboxScreen';
+import { receivedTimeText } from '@/screens/inbox/receivedTimeText';
+import { InvoiceListItem } from '@/screens/invoices/InvoiceListItem';
 import { InvoiceHistoryScreen } from '@/screens/invoices/InvoiceHistoryScreen';
 import { MemberCardScreen } from '@/screens/member/MemberCardScreen';
 import { PointHistoryScreen } from '@/screens/rewards/PointHistoryScreen';
 import { REDEMPTION_CONFIRMATION_TEXTS } from '@/screens/rewards/RedemptionConfirmationModal';
 import { RewardDetailScreen } from '@/screens/rewards/RewardDetailScreen';
+import { RewardItemComponent } from '@/screens/rewards/RewardItemComponent';
 import { RewardItemRedemptionScreen } from '@/screens/rewards/RewardItemRedemptionScreen';
 import { RewardScreen } from '@/screens/rewards/RewardScreen';
 import { BottomComponent } from '@/screens/signin/BottomComponent';
@@ -304,6 +309,17 @@ const feedback = {
   handleSubmitOnPress: jest.fn(),
 };
 
+const settingScreen = {
+  currentUser: MEMBER,
+  profileInformation: { fullName: 'Budi', profilePicUrl: '', phoneNumber: '0812' },
+  isSubmittingProfileInformation: false,
+  handleValueOnChange: jest.fn(),
+  handleEditImageOnPress: jest.fn(),
+  handleSaveProfileInformation: jest.fn(),
+  remindersEnabled: true,
+  handleRemindersOnChange: jest.fn(),
+};
+
 const navigation = { navigate: jest.fn() };
 
 /** Each drawing with every control it can show, some of them in more than one state. */
@@ -509,17 +525,7 @@ const DRAWINGS: [string, ReactElement][] = [
         handleWhatsappOnPress={jest.fn()}
         handleEmailOnPress={jest.fn()}
       />
-      <SettingScreen
-        currentUser={MEMBER}
-        profileInformation={{ fullName: 'Budi', profilePicUrl: '', phoneNumber: '0812' }}
-        isChanged
-        isSubmittingProfileInformation={false}
-        handleValueOnChange={jest.fn()}
-        handleEditImageOnPress={jest.fn()}
-        handleSaveProfileInformation={jest.fn()}
-        remindersEnabled
-        handleRemindersOnChange={jest.fn()}
-      />
+      <SettingScreen {...settingScreen} isChanged />
       <ChangePasswordScreen
         changePassword={{ oldPassword: '', newPassword: '', confirmNewPassword: '' }}
         isShowPassword={false}
@@ -547,11 +553,16 @@ const takesPresses = (node: TreeNode) =>
   isHost(node) &&
   (typeof node.props.onClick === 'function' || typeof node.props.onPress === 'function');
 
-/** What a member presses: the outermost drawn element that takes the presses of an `onPress`. */
+/**
+ * What a member presses: the outermost drawn element that takes the presses of an `onPress`;
+ * a part hidden from the reader that only repeats its control's press is no control of its own.
+ */
 function pressables(root: TreeNode) {
   const found = new Set<TreeNode>();
   root
-    .findAll((node) => typeof node.props.onPress === 'function')
+    .findAll(
+      (node) => typeof node.props.onPress === 'function' && node.props['aria-hidden'] !== true,
+    )
     .forEach((node) => {
       const drawn = takesPresses(node) ? node : node.findAll(takesPresses)[0];
       if (drawn) found.add(drawn);
@@ -562,9 +573,15 @@ function pressables(root: TreeNode) {
 /** Icon fonts draw their glyphs from the private use areas; a reader has nothing to say for them. */
 const ICON_GLYPHS = /[\uE000-\uF8FF\u{F0000}-\u{10FFFF}]/gu;
 
+/** What a reader says for the content of a control: its texts, and the names of labelled parts. */
 const textOf = (node: TreeNode): string =>
   node.children
-    .map((child) => (typeof child === 'string' ? child.replace(ICON_GLYPHS, '') : textOf(child)))
+    .map((child) => {
+      if (typeof child === 'string') return child.replace(ICON_GLYPHS, '');
+      if (child.props['aria-hidden'] === true) return '';
+      const label = child.props.accessibilityLabel;
+      return isHost(child) && typeof label === 'string' ? label : textOf(child);
+    })
     .join('')
     .trim();
 
@@ -632,5 +649,79 @@ describe.each(DRAWINGS)('%s', (_name, drawing) => {
       )
       .map((node) => node.props.testID ?? node.props.source);
     expect(unnamed).toEqual([]);
+  });
+});
+
+/** A text as a pattern that matches it literally. */
+const literally = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+describe('what a screen reader hears', () => {
+  const time = receivedTimeText(INBOX_ENTRY.receivedAt, 60_000);
+  // The role query finds the control by one text it shows; the reader says all of them.
+  it.each<[string, ReactElement, string | RegExp, RegExp]>([
+    [
+      'a loyalty card',
+      <LoyaltyCardsComponent
+        key="cards"
+        currentUser={MEMBER}
+        pointExpiryReminder={{ points: 100, daysLeft: 7, expiryDate: '2026-12-31' }}
+        onCardPress={jest.fn()}
+      />,
+      'Toko Budi Jaya',
+      /^Toko Budi JayaTLV-001GOLDtelvoLogo2\.500Poin100 poin akan hangus pada \d{2}\s\w+\s\d{4}.+$/,
+    ],
+    [
+      'an inbox entry',
+      <NotificationInboxScreen
+        key="inbox"
+        entries={[INBOX_ENTRY]}
+        unreadCount={1}
+        now={60_000}
+        handleEntryOnPress={jest.fn()}
+        handleMarkAllOnPress={jest.fn()}
+      />,
+      'Tagihan jatuh tempo',
+      new RegExp(
+        `^belum dibacaTagihan jatuh tempo${literally(time)}Ada tagihan yang perlu dibayar$`,
+      ),
+    ],
+    [
+      'an invoice row',
+      <InvoiceListItem key="invoice" salesInvoice={INVOICE} handleInvoiceOnPress={jest.fn()} />,
+      'SINV-0001',
+      /^SINV-0001Rp1\.250\.000.*Jatuh tempo: 05 February 2026/,
+    ],
+    [
+      'a reward',
+      <RewardItemComponent
+        key="reward"
+        rewardItem={{ id: 'RW-1', name: 'Payung', category: 'Rumah', picUrl: '', point: 1000 }}
+        handleRewardItemOnPress={jest.fn()}
+      />,
+      'Payung',
+      /Payung1\.000 Poin$/,
+    ],
+  ])('names %s by all the content it shows', (_name, element, name, spoken) => {
+    const [control] = renderWithProviders(element).getAllByRole('button', { name });
+    expect(labelOf(control as unknown as TreeNode)).toMatch(spoken);
+  });
+
+  it('gives headings, switches and chips their role and state', () => {
+    const view = renderWithProviders(
+      <>
+        <HomeScreen {...home} isPromotionDetailOpen={false} />
+        {renderHeaderText('Riwayat Tagihan')}
+        <SettingScreen {...settingScreen} isChanged={false} />
+      </>,
+    );
+    for (const title of ['Tagihan Toko', 'Tukar Hadiah', 'Promo terbaru', 'Riwayat Tagihan']) {
+      expect(view.getByRole('header', { name: title })).toBeTruthy();
+    }
+    // Android's switch is a host the role query does not take for a control; its props say it.
+    expect(view.getByLabelText('Pengingat').props).toMatchObject({
+      accessibilityRole: 'switch',
+      accessibilityState: expect.objectContaining({ checked: true }),
+    });
+    expect(view.getByRole('button', { name: 'Simpan', disabled: true })).toBeTruthy();
   });
 });

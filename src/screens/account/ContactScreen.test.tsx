@@ -27,8 +27,8 @@ it.each([
 ])('the card "%s" and its arrow button both open %s', async (label, address) => {
   openURL.mockResolvedValue(true);
   render(<ContactScreenContainer />);
-  fireEvent.press(screen.getByLabelText(label));
-  fireEvent.press(screen.getByLabelText(`Buka ${label}`));
+  fireEvent.press(screen.getByRole('button', { name: label }));
+  fireEvent.press(screen.getByTestId(`contact-arrow-${label}`, { includeHiddenElements: true }));
   await waitFor(() => expect(openURL.mock.calls).toEqual([[address], [address]]));
   expect(visibleNotices()).toEqual([]);
 });
@@ -39,7 +39,7 @@ it.each([
 ])('tells the member when "%s" cannot be opened', async (label, title, description) => {
   openURL.mockRejectedValue(new Error('no handler'));
   render(<ContactScreenContainer />);
-  fireEvent.press(screen.getByLabelText(label));
+  fireEvent.press(screen.getByRole('button', { name: label }));
   await waitFor(() =>
     expect(visibleNotices()).toContainEqual(expect.objectContaining({ title, description })),
   );

@@ -23,13 +23,16 @@ type CardProps = {
 
 function ContactCard({ icon, label, value, isOneLine = false, onPress }: CardProps) {
   return (
+    // Named by what it shows, its label and its address.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
     >
-      <View style={styles.icon}>{icon}</View>
+      {/* An icon font's glyph means nothing read aloud. */}
+      <View aria-hidden style={styles.icon}>
+        {icon}
+      </View>
       <View style={styles.texts}>
         <AppText weight={700}>{label}</AppText>
         <AppText
@@ -41,12 +44,16 @@ function ContactCard({ icon, label, value, isOneLine = false, onPress }: CardPro
           {value}
         </AppText>
       </View>
+      {/* The arrow does what the card does: a finger may aim at it, the keyboard and the
+          reader need the card alone (a control inside a control is read as neither). */}
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Buka ${label}`}
+        accessible={false}
+        focusable={false}
+        aria-hidden
         hitSlop={6}
         onPress={onPress}
         style={styles.arrow}
+        testID={`contact-arrow-${label}`}
       >
         <MaterialCommunityIcons name="open-in-new" size={18} color={themeColor('primary.500')} />
       </Pressable>

@@ -21,7 +21,7 @@ export function DeveloperScreen({ expoPushToken, errorLogs }: DeveloperScreenPro
       />
       {errorLogs.map((entry, index) => (
         <View key={index} style={styles.entry}>
-          <AppText size="sm" italic color="danger.500">
+          <AppText size="sm" italic color="danger.600">
             {entry.message}
           </AppText>
         </View>

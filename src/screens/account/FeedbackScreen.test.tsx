@@ -53,21 +53,21 @@ describe('FeedbackScreenContainer', () => {
   it('fetches the lists on entry and preselects the first type and department', () => {
     const { feedbackTypes, departments, customerFeedbacks } = testStore.state.control;
     expect(
-      within(screen.getByLabelText('Jenis kritik & saran')).getByText(feedbackTypes[0]),
+      within(screen.getByLabelText(/^Jenis kritik & saran: /)).getByText(feedbackTypes[0]),
     ).toBeTruthy();
-    expect(within(screen.getByLabelText('Departemen')).getByText(departments[0])).toBeTruthy();
+    expect(within(screen.getByLabelText(/^Departemen: /)).getByText(departments[0])).toBeTruthy();
     expect(foldLine()).toHaveTextContent(`Yang telah kamu kirim (${customerFeedbacks.length})`);
   });
 
   it('puts a chosen department back on the first entry when the list arrives again', async () => {
     const { departments } = testStore.state.control;
-    fireEvent.press(screen.getByLabelText('Departemen'));
+    fireEvent.press(screen.getByLabelText(/^Departemen: /));
     fireEvent.press(within(screen.getByTestId('department-sheet')).getByText(departments[1]));
-    expect(within(screen.getByLabelText('Departemen')).getByText(departments[1])).toBeTruthy();
+    expect(within(screen.getByLabelText(/^Departemen: /)).getByText(departments[1])).toBeTruthy();
     act(() => {
       testStore.dispatch(updateDepartment([...departments]));
     });
-    expect(within(screen.getByLabelText('Departemen')).getByText(departments[0])).toBeTruthy();
+    expect(within(screen.getByLabelText(/^Departemen: /)).getByText(departments[0])).toBeTruthy();
   });
 
   it('marks an empty message invalid, sends nothing, and typing clears the mark', async () => {

@@ -41,7 +41,8 @@ function ChoiceBox({ label, value, isFetching, onPress }: ChoiceBoxProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // The choice shown is part of the name, so that a spoken command by its text finds it.
+      accessibilityLabel={`${label}: ${value}`}
       onPress={onPress}
       style={styles.choiceBox}
     >

@@ -131,7 +131,7 @@ export function ProfileScreen({
           delayLongPress={DELAY_LONG_PRESS}
           onLongPress={() => handleNavigateScreen('DeveloperScreen')}
         >
-          <AppText size="xs" italic color="muted.400">
+          <AppText size="xs" italic color="muted.500">
             {`versi ${versionName} build ${buildNumber}`}
           </AppText>
         </Pressable>
@@ -143,7 +143,7 @@ export function ProfileScreen({
           onPress={handleLogoutOnPress}
           style={({ pressed }) => [
             styles.logout,
-            { backgroundColor: themeColor(pressed ? 'danger.400' : 'danger.500') },
+            { backgroundColor: themeColor(pressed ? 'danger.700' : 'danger.600') },
             isLoggingOut && styles.logoutBusy,
           ]}
         >
@@ -163,7 +163,7 @@ export function ProfileScreen({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: themeColor('light.100') },
   content: { flexGrow: 1, paddingBottom: 24 },
-  band: { backgroundColor: themeColor('primary.500'), padding: 20, gap: 12 },
+  band: { backgroundColor: themeColor('primary.600'), padding: 20, gap: 12 },
   bandTop: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   bandTexts: { flex: 1, gap: 2 },
   address: { marginTop: 4 },

@@ -23,6 +23,8 @@ export function ReminderSwitchRow({ remindersEnabled, handleRemindersOnChange }:
       <Switch
         {...WEB_ON_THUMB}
         accessibilityLabel="Pengingat"
+        // Its state in the props too, where a reader or a test looks for it.
+        accessibilityState={{ checked: remindersEnabled }}
         value={remindersEnabled}
         onValueChange={handleRemindersOnChange}
         trackColor={{ false: themeColor('muted.300'), true: themeColor('primary.300') }}

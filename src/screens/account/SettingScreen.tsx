@@ -35,7 +35,7 @@ function Label({ text, isRequired = false }: { text: string; isRequired?: boolea
   return (
     <AppText size="sm" weight={700} color="muted.600">
       {text}
-      {isRequired && <AppText color="danger.500"> *</AppText>}
+      {isRequired && <AppText color="danger.600"> *</AppText>}
     </AppText>
   );
 }
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     backgroundColor: themeColor('white'),
   },
-  inputDisabled: { backgroundColor: themeColor('muted.100'), color: themeColor('muted.500') },
+  inputDisabled: { backgroundColor: themeColor('muted.100'), color: themeColor('muted.600') },
   textArea: { minHeight: 96 },
   save: { marginTop: 8 },
 });

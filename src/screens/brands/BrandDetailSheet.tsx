@@ -34,7 +34,7 @@ function BrandDetailContent({
           style={styles.picture}
         />
       </View>
-      <AppText size="xl" weight={700} color="primary.500">
+      <AppText size="xl" weight={700} color="primary.600">
         {detail.name}
       </AppText>
       <AppText>{detail.description === '' ? 'Tidak ada deskripsi' : detail.description}</AppText>

@@ -58,7 +58,7 @@ function UnitTitle({ unit }: { unit: Unit }) {
 
 function Suffix({ unit }: { unit: Unit }) {
   return (
-    <AppText size="sm" weight={700} color="muted.500">
+    <AppText size="sm" weight={700} color="muted.600">
       {unit.suffix}
     </AppText>
   );
@@ -88,7 +88,7 @@ export function CalculatorScreen({
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <View style={styles.brandArea}>
           <View style={styles.note}>
-            <AppText size="sm" weight={700} color="primary.500" numberOfLines={2}>
+            <AppText size="sm" weight={700} color="primary.600" numberOfLines={2}>
               PERHITUNGAN POIN SETIAP PEMBELIAN Rp1.000.000,-
             </AppText>
           </View>
@@ -105,7 +105,7 @@ export function CalculatorScreen({
               onPress={handleChooseBrand}
               style={styles.chooseBrand}
             >
-              <AppText weight={700} color="primary.500">
+              <AppText weight={700} color="primary.600">
                 Pilih Brand
               </AppText>
             </Pressable>
@@ -131,14 +131,14 @@ export function CalculatorScreen({
                 <Suffix unit={inputUnit} />
               </View>
             ) : (
+              // Named by what it shows: "0" and the unit.
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`Masukkan ${inputUnit.suffix}`}
                 onPress={handleNoBrandOnPress}
                 style={[styles.valueBox, styles.inputBox]}
                 testID="calculator-no-brand"
               >
-                <AppText color="muted.500" style={styles.value}>
+                <AppText color="muted.600" style={styles.value}>
                   0
                 </AppText>
                 <Suffix unit={inputUnit} />

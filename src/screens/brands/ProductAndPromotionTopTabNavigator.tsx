@@ -24,7 +24,7 @@ export function ProductAndPromotionTopTabNavigator() {
         swipeEnabled: true,
         tabBarAllowFontScaling: false,
         tabBarLabelStyle: { fontSize: 14, fontFamily: fontFamily(700), textTransform: 'none' },
-        tabBarActiveTintColor: themeColor('primary.500'),
+        tabBarActiveTintColor: themeColor('primary.600'),
         tabBarInactiveTintColor: themeColor('muted.500'),
         tabBarIndicatorStyle: { backgroundColor: themeColor('primary.500') },
         tabBarStyle: { backgroundColor: themeColor('light.100') },

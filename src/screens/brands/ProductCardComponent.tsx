@@ -58,15 +58,15 @@ export const ProductCardComponent = memo(function ProductCardComponent({
             >
               {brandList.brandTitle}
             </AppText>
-            <AppText weight={700} color="primary.500" style={styles.factor}>
+            <AppText weight={700} color="primary.600" style={styles.factor}>
               {points(brandList.promotionPoint)}
             </AppText>
           </View>
           <View style={styles.row}>
-            <AppText weight={700} color="danger.500" style={styles.daysLeft}>
+            <AppText weight={700} color="danger.600" style={styles.daysLeft}>
               {daysLeftLabel(daysLeft)}
             </AppText>
-            <AppText size="sm" color="muted.400" style={styles.struck}>
+            <AppText size="sm" color="muted.500" style={styles.struck}>
               {points(brandList.brandPoint)}
             </AppText>
           </View>
@@ -83,7 +83,7 @@ export const ProductCardComponent = memo(function ProductCardComponent({
             >
               {brandList.brandTitle}
             </AppText>
-            <AppText weight={700} color="primary.500" style={styles.factor}>
+            <AppText weight={700} color="primary.600" style={styles.factor}>
               {points(brandList.brandPoint)}
             </AppText>
           </View>
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 4,
-    backgroundColor: themeColor('danger.500'),
+    backgroundColor: themeColor('danger.600'),
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   title: { flexShrink: 1 },

@@ -120,9 +120,9 @@ describe('due invoices', () => {
   });
 
   it.each([
-    ['due tomorrow', 1, 'muted.500', 'primary.500', ' (+40 poin)'],
-    ['due today', 0, 'red.500', 'danger.500', ' (+0 poin)'],
-    ['a month overdue', -30, 'red.500', 'danger.500', ' (+0 poin)'],
+    ['due tomorrow', 1, 'muted.500', 'primary.600', ' (+40 poin)'],
+    ['due today', 0, 'red.500', 'danger.600', ' (+0 poin)'],
+    ['a month overdue', -30, 'red.500', 'danger.600', ' (+0 poin)'],
   ])(
     'an invoice %s (%i days) has the %s border, %s due text and%s',
     (_case, days, border, text, points) => {
@@ -134,7 +134,7 @@ describe('due invoices', () => {
       expect(screen.getByText('Rp1.250.000')).toBeTruthy();
       const dueText = screen.getByText(`bayar sebelum ${dayjs(dueDate).format('DD MMMM YYYY')}`);
       expect(dueText).toHaveStyle({ color: themeColor(text as ColorToken) });
-      expect(screen.getByText(points)).toHaveStyle({ color: themeColor('info.500') });
+      expect(screen.getByText(points)).toHaveStyle({ color: themeColor('info.700') });
     },
   );
 });
@@ -221,7 +221,7 @@ describe('banner sheet', () => {
     const shown = banner('Promo A', 'http://127.0.0.1:8000/files/files/promo-a.pdf');
     renderHome({ isPromotionDetailOpen: true, promotionBanner: shown });
     const sheet = within(screen.getByTestId('promotion-banner-sheet'));
-    expect(sheet.getByText('Promo A')).toHaveStyle({ color: themeColor('primary.500') });
+    expect(sheet.getByText('Promo A')).toHaveStyle({ color: themeColor('primary.600') });
     expect(sheet.getByText('Keterangan Promo A')).toBeTruthy();
     fireEvent.press(sheet.getByText('Lihat Promo'));
     expect(openURL).toHaveBeenCalledWith('http://127.0.0.1:8000/files/files/promo-a.pdf');

@@ -67,7 +67,7 @@ function SectionTitle({
     <View style={styles.sectionTitle}>
       <View style={styles.sectionTitleLeft}>
         {icon}
-        <AppText size="lg" weight={700}>
+        <AppText size="lg" weight={700} accessibilityRole="header">
           {title}
         </AppText>
       </View>
@@ -189,7 +189,7 @@ export const HomeScreen = memo(function HomeScreen({
                     hitSlop={12}
                     onPress={() => handleNavigateScreen('BannersScreen')}
                   >
-                    <AppText size="sm" weight={700} color="success.500">
+                    <AppText size="sm" weight={700} color="success.700">
                       Semua Promo
                     </AppText>
                   </Pressable>

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { DEVICE_WIDTH } from '@/core/constants';
+import { pagerKeyProps } from '@/ui/pagerKeys';
 
 type Props<T> = {
   data: readonly T[];
@@ -84,6 +85,7 @@ export function HorizontalPager<T>({
         getItemLayout={getItemLayout}
         onScroll={handleScroll}
         scrollEventThrottle={32}
+        {...pagerKeyProps(width)}
         renderItem={({ item, index }) => (
           <View
             style={[styles.page, { width, height: pageHeight, paddingHorizontal: pageMargin / 2 }]}

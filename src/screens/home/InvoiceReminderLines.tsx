@@ -17,7 +17,7 @@ export function InvoiceReminderLines({ invoicesDue }: { invoicesDue: InvoiceDueR
             size={14}
             color={themeColor('info.500')}
           />
-          <AppText size="xs" color="info.600" style={styles.text}>
+          <AppText size="xs" color="info.700" style={styles.text}>
             {invoiceDueLineText(due)}
           </AppText>
         </View>

@@ -45,11 +45,9 @@ export const LoyaltyCardsComponent = memo(function LoyaltyCardsComponent({
       );
       if (!onCardPress) return card;
       return (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Buka kartu member ${group}`}
-          onPress={() => onCardPress(group)}
-        >
+        // Named by all the card shows: the member, the level, the group's logo, the balance and
+        // the points about to lapse.
+        <Pressable accessibilityRole="button" onPress={() => onCardPress(group)}>
           {card}
         </Pressable>
       );

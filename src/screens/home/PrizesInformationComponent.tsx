@@ -36,7 +36,7 @@ export function PrizesInformationComponent({
           <AppText weight={700} size="sm">
             Informasi Poin TELVO
           </AppText>
-          <AppText size="sm" color="coolGray.500">
+          <AppText size="sm" color="coolGray.600">
             {`Terdapat perbedaan jenis Poin Loyalty Program untuk Poin tahun ${dayjs().format('YYYY')} dengan tahun ${yearOfDate(redeemEndDate)}.`}
           </AppText>
         </View>

@@ -22,7 +22,7 @@ export function PromotionBannerActionSheetComponent({ isOpen, promotionBanner, o
     <ActionSheetComponent isOpen={isOpen} onClose={onClose} testID="promotion-banner-sheet">
       <View style={styles.content}>
         <BannerPicture promotionBanner={promotionBanner} />
-        <AppText size="xl" weight={700} color="primary.500">
+        <AppText size="xl" weight={700} color="primary.600">
           {title}
         </AppText>
         <AppText color="darkText">{description}</AppText>
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     gap: 8,
     minHeight: 44,
     borderRadius: 8,
-    backgroundColor: themeColor('primary.500'),
+    backgroundColor: themeColor('primary.600'),
     marginTop: 4,
   },
   pressed: { opacity: 0.85 },

@@ -21,7 +21,12 @@ const unbroken = (text: string) => text.replace(/ /g, '\u00A0');
 export function RedeemEndDateComponent({ point, endDate }: Props) {
   return (
     <View style={styles.strip} testID="redeem-end-date">
-      <MaterialCommunityIcons name="alert-outline" size={16} color={themeColor('danger.500')} />
+      <MaterialCommunityIcons
+        aria-hidden
+        name="alert-outline"
+        size={16}
+        color={themeColor('danger.500')}
+      />
       <AppText
         size="xs"
         color="darkText"

@@ -31,10 +31,10 @@ const SalesInvoiceCard = memo(function SalesInvoiceCard({ invoice }: { invoice: 
         <AppText weight={700} color="darkText">{`Rp${currencyFormat(invoice.amount)}`}</AppText>
       </View>
       <AppText size="xs" style={styles.due} numberOfLines={1}>
-        <AppText size="xs" italic color={inTime ? 'primary.500' : 'danger.500'}>
+        <AppText size="xs" italic color={inTime ? 'primary.600' : 'danger.600'}>
           {`bayar sebelum ${displayDateOrText(invoice.dueDate)}`}
         </AppText>
-        <AppText size="xs" weight={700} color="info.500">
+        <AppText size="xs" weight={700} color="info.700">
           {inTime ? ` (+${invoice.potentialPoints} poin)` : ' (+0 poin)'}
         </AppText>
       </AppText>

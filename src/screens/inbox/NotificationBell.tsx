@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
     borderRadius: 9,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: themeColor('danger.500'),
+    backgroundColor: themeColor('danger.600'),
   },
   count: { fontSize: 11, lineHeight: 14 },
 });

@@ -30,7 +30,6 @@ function InboxRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${entry.title}, ${state}`}
       onPress={() => onPress(entry)}
       style={({ pressed }) => [
         styles.row,
@@ -39,13 +38,18 @@ function InboxRow({
       ]}
       testID="inbox-entry"
     >
-      <View style={[styles.dot, !entry.isRead && styles.unreadDot]} />
+      {/* Named by all it shows; the dot says whether it was read. */}
+      <View
+        accessibilityRole="image"
+        accessibilityLabel={state}
+        style={[styles.dot, !entry.isRead && styles.unreadDot]}
+      />
       <View style={styles.texts}>
         <View style={styles.titleRow}>
           <AppText weight={entry.isRead ? 400 : 700} numberOfLines={1} style={styles.title}>
             {entry.title}
           </AppText>
-          <AppText size="xs" color="muted.500">
+          <AppText size="xs" color="muted.600">
             {receivedTimeText(entry.receivedAt, now)}
           </AppText>
         </View>

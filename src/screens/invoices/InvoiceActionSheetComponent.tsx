@@ -68,7 +68,7 @@ function InvoiceDetailHeader({ layout }: { layout: InvoiceLayout }) {
         resizeMode="contain"
         style={styles.headerImage}
       />
-      <AppText size="lg" weight={700} color="primary.500" style={styles.centred}>
+      <AppText size="lg" weight={700} color="primary.600" style={styles.centred}>
         {`${first}\n${second}`}
       </AppText>
       <Divider />
@@ -87,7 +87,7 @@ function InvoiceNumberRow({ invoice }: InvoiceProps) {
 
 function PotentialPoints({ invoice }: InvoiceProps) {
   return (
-    <AppText size="sm" weight={700} color="primary.500" style={styles.end}>
+    <AppText size="sm" weight={700} color="primary.600" style={styles.end}>
       {`(+${invoice.potentialPoints} poin)`}
     </AppText>
   );
@@ -104,7 +104,7 @@ function UnpaidInvoiceInformation({ invoice }: InvoiceProps) {
           {displayFullDate(invoice.postingDate)}
         </AppText>
         <View>
-          <AppText size="sm" color={isDue ? 'primary.500' : 'danger.500'} style={styles.end}>
+          <AppText size="sm" color={isDue ? 'primary.600' : 'danger.600'} style={styles.end}>
             {isDue ? `Bayar sebelum: ${dueDate}` : `Jatuh tempo: ${dueDate}`}
           </AppText>
           <PotentialPoints invoice={invoice} />
@@ -124,7 +124,7 @@ function PaidInvoiceInformation({ invoice }: InvoiceProps) {
           {displayFullDate(invoice.postingDate)}
         </AppText>
         <View>
-          <AppText size="sm" color="success.500" style={styles.end}>
+          <AppText size="sm" color="success.700" style={styles.end}>
             {`Lunas: ${displayFullDate(invoice.paymentDate)}`}
           </AppText>
           <PotentialPoints invoice={invoice} />
@@ -148,16 +148,16 @@ function UnpaidInvoiceReceipt({ invoice }: InvoiceProps) {
     <View style={styles.block}>
       <SalesPerson invoice={invoice} />
       <AmountRow label="Total pembayaran:" value={rupiah(invoice.amount)} />
-      <AmountRow label="Sudah dibayarkan:" value={paidSoFar(invoice)} color="success.500" />
+      <AmountRow label="Sudah dibayarkan:" value={paidSoFar(invoice)} color="success.700" />
       <Divider />
       <AmountRow
         label="Sisa pembayaran:"
         value={rupiah(invoice.amount - invoice.paidAmount)}
-        color="danger.500"
+        color="danger.600"
       />
       <AppText size="lg" style={styles.centred}>
         {'Estimasi pendapatan'}
-        <AppText size="lg" weight={700} color="primary.500">
+        <AppText size="lg" weight={700} color="primary.600">
           {` +${invoice.accruedPoints}`}
         </AppText>
       </AppText>
@@ -172,7 +172,7 @@ function PaidInvoiceReceipt({ invoice }: InvoiceProps) {
       <AppText weight={700} style={styles.centred}>
         Kamu mendapatkan
       </AppText>
-      <AppText size="2xl" weight={700} color="success.500" style={styles.centred}>
+      <AppText size="2xl" weight={700} color="success.700" style={styles.centred}>
         {`+${invoice.accruedPoints} Poin`}
       </AppText>
     </View>
@@ -188,11 +188,11 @@ function ReturnInvoiceInformation({ invoice }: InvoiceProps) {
         <UnpaidInvoiceInformation invoice={invoice} />
       )}
       <SalesPerson invoice={invoice} />
-      <AmountRow label="Sudah dibayarkan:" value={paidSoFar(invoice)} color="success.500" />
+      <AmountRow label="Sudah dibayarkan:" value={paidSoFar(invoice)} color="success.700" />
       <AmountRow
         label="Pengembalian bayar:"
         value={`- Rp${currencyFormat(invoice.returnAmount)}`}
-        color="danger.500"
+        color="danger.600"
       />
       <Divider />
       <AmountRow

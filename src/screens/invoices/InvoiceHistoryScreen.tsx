@@ -58,9 +58,7 @@ const SearchHeader = memo(function SearchHeader({
         />
       </View>
       <View style={styles.lastUpdate}>
-        <AppText size="sm" numberOfLines={1} ellipsizeMode="tail" style={styles.lastUpdateLabel}>
-          Pembaruan daftar nota pada:
-        </AppText>
+        <AppText size="sm">Pembaruan daftar nota pada:</AppText>
         <AppText size="sm" weight={700} testID="invoice-last-update">
           {formatInvoiceLastUpdateTime(invoiceLastUpdateTime)}
         </AppText>
@@ -178,14 +176,15 @@ const styles = StyleSheet.create({
     borderColor: themeColor('muted.300'),
   },
   searchInput: { flex: 1, paddingVertical: 10 },
+  // On a narrow or zoomed screen the time moves under the label instead of cutting it.
   lastUpdate: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
-    gap: 8,
+    columnGap: 8,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  lastUpdateLabel: { flex: 1 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: themeColor('muted.300') },
   empty: { flexGrow: 1 },
 });

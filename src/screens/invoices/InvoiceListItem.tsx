@@ -10,10 +10,10 @@ function PaymentLine({ payment }: { payment: RowTexts['payment'] }) {
   if (payment.kind === 'paid') {
     return (
       <RowBox style={styles.paymentLine}>
-        <RowText size="sm" color="success.500">
+        <RowText size="sm" color="success.700">
           {`Lunas ${payment.date}`}
         </RowText>
-        <RowText size="sm" color="success.500">
+        <RowText size="sm" color="success.700">
           {payment.points}
         </RowText>
       </RowBox>
@@ -22,10 +22,10 @@ function PaymentLine({ payment }: { payment: RowTexts['payment'] }) {
   if (payment.kind === 'due') {
     return (
       <RowBox style={styles.paymentLine}>
-        <RowText size="sm" color="primary.500">
+        <RowText size="sm" color="primary.600">
           {`Bayar sebelum: ${payment.date}`}
         </RowText>
-        <RowText size="sm" weight={700} color="info.500">
+        <RowText size="sm" weight={700} color="info.700">
           {payment.points}
         </RowText>
       </RowBox>
@@ -33,10 +33,10 @@ function PaymentLine({ payment }: { payment: RowTexts['payment'] }) {
   }
   return (
     <RowBox style={styles.paymentLine}>
-      <RowText size="sm" color="danger.500">
+      <RowText size="sm" color="danger.600">
         {`Jatuh tempo: ${payment.date}`}
       </RowText>
-      <RowText size="sm" weight={700} color="info.500">
+      <RowText size="sm" weight={700} color="info.700">
         {payment.points}
       </RowText>
     </RowBox>

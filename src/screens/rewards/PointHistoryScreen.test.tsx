@@ -21,14 +21,14 @@ describe('point history marks', () => {
 
   // The badge reads redemption states in lower case: its text, background and text colour.
   it.each<[string, string, ColorToken, ColorToken]>([
-    ['accepted', 'Berhasil', 'success.200', 'success.500'],
-    ['ACCEPTED', 'Berhasil', 'success.200', 'success.500'],
-    ['Canceled', 'Batal', 'danger.200', 'danger.500'],
-    ['Waiting For Confirmation', 'Menunggu Konfirmasi', 'muted.200', 'muted.500'],
-    ['Successful', 'Proses', 'warning.200', 'warning.500'],
-    ['Cancelled', 'Proses', 'warning.200', 'warning.500'],
-    ['', 'Proses', 'warning.200', 'warning.500'],
-    ['constructor', 'Proses', 'warning.200', 'warning.500'],
+    ['accepted', 'Berhasil', 'success.100', 'success.700'],
+    ['ACCEPTED', 'Berhasil', 'success.100', 'success.700'],
+    ['Canceled', 'Batal', 'danger.100', 'danger.700'],
+    ['Waiting For Confirmation', 'Menunggu Konfirmasi', 'muted.200', 'muted.600'],
+    ['Successful', 'Proses', 'warning.100', 'warning.700'],
+    ['Cancelled', 'Proses', 'warning.100', 'warning.700'],
+    ['', 'Proses', 'warning.100', 'warning.700'],
+    ['constructor', 'Proses', 'warning.100', 'warning.700'],
   ])('"%s" shows the badge "%s" on %s in %s', (status, text, background, color) => {
     const badge = drawRow(status).getByTestId('point-status-badge');
     expect(badge).toHaveStyle({ backgroundColor: themeColor(background) });
@@ -37,13 +37,13 @@ describe('point history marks', () => {
 
   // The icon reads the ledger's own words, exactly: its glyph, box background and colour.
   it.each<[string, string, ColorToken, ColorToken]>([
-    ['Successful', 'arrow-upward', 'success.200', 'success.500'],
-    ['Cancelled', 'close', 'danger.200', 'danger.500'],
-    ['Requested', 'rotate-right', 'warning.200', 'warning.500'],
-    ['requested', 'local-offer', 'muted.200', 'muted.500'],
-    ['accepted', 'local-offer', 'muted.200', 'muted.500'],
-    ['Canceled', 'local-offer', 'muted.200', 'muted.500'],
-    ['', 'local-offer', 'muted.200', 'muted.500'],
+    ['Successful', 'arrow-upward', 'success.200', 'success.700'],
+    ['Cancelled', 'close', 'danger.200', 'danger.700'],
+    ['Requested', 'rotate-right', 'warning.200', 'warning.700'],
+    ['requested', 'local-offer', 'muted.200', 'muted.600'],
+    ['accepted', 'local-offer', 'muted.200', 'muted.600'],
+    ['Canceled', 'local-offer', 'muted.200', 'muted.600'],
+    ['', 'local-offer', 'muted.200', 'muted.600'],
   ])('"%s" shows the %s icon on %s in %s', (status, icon, background, color) => {
     const box = drawRow(status).getByTestId(`point-status-icon-${icon}`);
     expect(box).toHaveStyle({ backgroundColor: themeColor(background), borderRadius: 10 });

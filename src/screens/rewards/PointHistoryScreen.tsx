@@ -24,7 +24,7 @@ const PointHistoryRow = memo(function PointHistoryRow({ entry }: { entry: PointH
       <View style={styles.middle}>
         <AppText size="sm">{entry.type}</AppText>
         <AppText weight={700}>{reformatDate(entry.date, DATE_DISPLAY_FULL_FORMAT)}</AppText>
-        <AppText italic color="primary.500">
+        <AppText italic color="primary.600">
           {entry.name}
         </AppText>
       </View>

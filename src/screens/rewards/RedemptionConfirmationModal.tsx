@@ -69,7 +69,7 @@ export function RedemptionConfirmationModal({
         <AppButton
           title="KEMBALI"
           variant={isConfirmation ? 'ghost' : 'solid'}
-          colorToken={isConfirmation ? 'danger.500' : 'primary.500'}
+          colorToken={isConfirmation ? 'danger.600' : 'primary.600'}
           isDisabled={isUpdating}
           onPress={handleCloseRedemptionConfirmation}
           style={styles.button}
@@ -87,7 +87,7 @@ export function RedemptionConfirmationModal({
           <AppButton
             title="BATALKAN"
             variant="ghost"
-            colorToken="danger.500"
+            colorToken="danger.600"
             isLoading={isUpdating}
             onPress={handleCancelRewardRedemption}
             style={styles.button}

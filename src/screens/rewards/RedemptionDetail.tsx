@@ -38,7 +38,7 @@ function RedemptionRecord({
       {isRedemptionStatus(record.rewardStatus, 'waiting for confirmation') && (
         <AppText
           weight={700}
-          color="danger.500"
+          color="danger.600"
           accessibilityRole="button"
           onPress={() => handleOpenRedemptionConfirmation(record.redemptionId, 'cancel')}
           style={styles.cancel}

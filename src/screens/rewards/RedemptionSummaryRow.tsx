@@ -47,7 +47,7 @@ export function RedemptionSummaryRow({ redemption, variant }: Props) {
         {isList ? (
           <AppText weight={700}>
             {`${currencyFormat(redemption.requiredPoints)} `}
-            <AppText color="muted.400">Poin</AppText>
+            <AppText color="muted.500">Poin</AppText>
           </AppText>
         ) : (
           <AppText weight={700}>{`${redemption.requiredPoints} Poin`}</AppText>

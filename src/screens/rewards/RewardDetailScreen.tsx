@@ -63,7 +63,7 @@ function ExchangeArea({
       return (
         <AppButton
           title="Tukar Hadiah"
-          colorToken="success.500"
+          colorToken="success.700"
           onPress={handleOpenConfirmationModal}
           testID="exchange-reward-button"
         />
@@ -102,7 +102,7 @@ function RewardDetailPage({
           <View
             style={[styles.levelBadge, { backgroundColor: themeColor(memberLevelColor(level)) }]}
           >
-            <AppText size="xs" weight={700} color="white">
+            <AppText size="xs" weight={700} color="darkText">
               {level}
             </AppText>
           </View>
@@ -151,7 +151,7 @@ function ExchangeResult({
   if (exchangeRewardStatus !== REDEMPTION_STATUS.SUCCESSFUL) {
     return (
       <>
-        <AppText size="xl" weight={700} color="primary.500" style={styles.centred}>
+        <AppText size="xl" weight={700} color="primary.600" style={styles.centred}>
           Maaf
         </AppText>
         <AppText style={styles.centred}>
@@ -168,7 +168,7 @@ function ExchangeResult({
         resizeMode="contain"
         style={styles.illustration}
       />
-      <AppText size="xl" weight={700} color="primary.500" style={styles.centred}>
+      <AppText size="xl" weight={700} color="primary.600" style={styles.centred}>
         SELAMAT!
       </AppText>
       <AppText style={styles.centred}>
@@ -177,7 +177,7 @@ function ExchangeResult({
         }
         <AppText
           weight={700}
-          color="info.500"
+          color="info.700"
           accessibilityRole="link"
           onPress={handleExchangeScreenOnPress}
         >
@@ -239,7 +239,7 @@ export function RewardDetailScreen({
           {
             'Hadiah akan dikirimkan pada saat periode pengiriman. Pelacakan pengiriman hadiah dapat dilihat melalui menu'
           }
-          <AppText size="sm" weight={700} color="info.500">
+          <AppText size="sm" weight={700} color="info.700">
             {' Penukaran'}
           </AppText>
           .
@@ -248,7 +248,7 @@ export function RewardDetailScreen({
           <AppButton
             title="Batal"
             variant="ghost"
-            colorToken="danger.500"
+            colorToken="danger.600"
             onPress={handleCloseConfirmationModal}
             style={styles.footerButton}
           />
@@ -274,7 +274,7 @@ export function RewardDetailScreen({
         <AppButton
           title="Mengerti"
           variant="ghost"
-          colorToken="success.500"
+          colorToken="success.700"
           onPress={handleCloseExchangeRewardModal}
         />
       </DialogModal>

@@ -33,14 +33,14 @@ const detail = (rewardStatus: string, times: Partial<RewardItemRedemptionDetail>
 
 describe('formatStatus', () => {
   it.each([
-    ['waiting for confirmation', 'Menunggu konfirmasi', 'warning.500'],
-    ['Processed', 'Diproses', 'warning.500'],
-    ['SEND', 'Dikirim', 'success.500'],
-    ['accepted', 'Diterima', 'success.500'],
-    ['Canceled', 'Batal', 'danger.500'],
-    ['cancelled', '-', 'warning.500'],
-    ['', '-', 'warning.500'],
-    [null, '-', 'warning.500'],
+    ['waiting for confirmation', 'Menunggu konfirmasi', 'warning.700'],
+    ['Processed', 'Diproses', 'warning.700'],
+    ['SEND', 'Dikirim', 'success.700'],
+    ['accepted', 'Diterima', 'success.700'],
+    ['Canceled', 'Batal', 'danger.700'],
+    ['cancelled', '-', 'warning.700'],
+    ['', '-', 'warning.700'],
+    [null, '-', 'warning.700'],
   ])('"%s" is labelled "%s" in %s', async (status, label, color) => {
     render(<View>{formatStatus(status)}</View>);
     expect(screen.getByText(label)).toHaveStyle({ color: themeColor(color as ColorToken) });

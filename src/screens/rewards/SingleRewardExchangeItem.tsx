@@ -38,7 +38,7 @@ export const SingleRewardExchangeItem = memo(function SingleRewardExchangeItem({
         <AppButton
           title="Konfirmasi Hadiah Diterima"
           size="sm"
-          colorToken="success.500"
+          colorToken="success.700"
           onPress={() => handleOpenRedemptionConfirmation(redemption.redemptionId, 'confirmation')}
         />
       )}

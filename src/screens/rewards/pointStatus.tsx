@@ -18,14 +18,17 @@ type Badge = { text: string; background: ColorToken; color: ColorToken };
 
 // The ledger's badge reads the redemption vocabulary, compared in lower case.
 const BADGES = new Map<string, Badge>([
-  ['accepted', { text: 'Berhasil', background: 'success.200', color: SUCCESSFUL_COLOR }],
-  ['canceled', { text: 'Batal', background: 'danger.200', color: CANCEL_COLOR }],
+  ['accepted', { text: 'Berhasil', background: 'success.100', color: SUCCESSFUL_COLOR }],
+  ['canceled', { text: 'Batal', background: 'danger.100', color: CANCEL_COLOR }],
   [
     'waiting for confirmation',
     { text: 'Menunggu Konfirmasi', background: 'muted.200', color: DEFAULT_COLOR },
   ],
 ]);
-const OTHER_BADGE: Badge = { text: 'Proses', background: 'warning.200', color: PROCESS_COLOR };
+const OTHER_BADGE: Badge = { text: 'Proses', background: 'warning.100', color: PROCESS_COLOR };
+
+/** Every badge the point history draws. */
+export const POINT_BADGES: readonly Badge[] = [...BADGES.values(), OTHER_BADGE];
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 type Icon = { name: IconName; background: ColorToken; color: ColorToken };

@@ -99,7 +99,7 @@ export function BottomComponent({
             onPress={handleHelpOnPress}
             style={styles.help}
           >
-            <AppText weight={700} size="sm" color="info.500">
+            <AppText weight={700} size="sm" color="info.700">
               Butuh bantuan?
             </AppText>
           </Pressable>
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     borderRadius: 8,
     paddingHorizontal: 8,
-    backgroundColor: themeColor('primary.500'),
+    backgroundColor: themeColor('primary.600'),
   },
   optionText: { marginLeft: 8 },
   pressed: { opacity: 0.8 },

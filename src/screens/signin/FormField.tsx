@@ -34,7 +34,7 @@ export function FormField<T extends FieldValues>({
     <View style={styles.field}>
       <AppText size="sm" weight={700} style={styles.label}>
         {label}
-        <AppText size="sm" weight={700} color="danger.500">
+        <AppText size="sm" weight={700} color="danger.600">
           {' *'}
         </AppText>
       </AppText>
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     justifyContent: 'center',
     paddingHorizontal: 12,
-    backgroundColor: themeColor('primary.500'),
+    backgroundColor: themeColor('primary.600'),
   },
   input: { flex: 1, paddingHorizontal: 12, paddingVertical: 12, minHeight: 46 },
   eye: { paddingHorizontal: 12 },

@@ -57,7 +57,7 @@ function Contact({ icon, color, text }: (typeof HELP_CONTACTS)[number]) {
         hitSlop={12}
         onPress={() => copyContact(text)}
       >
-        <AppText weight={700} color="primary.500">
+        <AppText weight={700} color="primary.600">
           Salin
         </AppText>
       </Pressable>

@@ -10,6 +10,7 @@ import {
 
 import type { OnBoardingSlide } from '@/backend/settings/types';
 import { themeColor } from '@/core/theme';
+import { pagerKeyProps } from '@/ui/pagerKeys';
 import type { LoginMethod } from '@/navigation/routes';
 
 import { BottomComponent } from './BottomComponent';
@@ -74,6 +75,7 @@ export function LoginOptionScreen({
         scrollEventThrottle={16}
         decelerationRate={Platform.OS === 'android' ? 0.9 : 0}
         onScroll={handleScroll}
+        {...pagerKeyProps(screenWidth)}
         style={{ height: slideHeight, flexGrow: 0 }}
         testID="onboarding-carousel"
       />

@@ -97,7 +97,7 @@ export function LoginScreen({
             onPress={handleForgotPasswordOnPress}
             style={styles.forgot}
           >
-            <AppText weight={700} color="primary.500">
+            <AppText weight={700} color="primary.600">
               Lupa password?
             </AppText>
           </Pressable>

@@ -81,7 +81,7 @@ export function ResetPasswordScreen({
       />
       <AppText
         size="xs"
-        color={errors.newPassword?.type === 'minLength' ? 'danger.500' : 'muted.500'}
+        color={errors.newPassword?.type === 'minLength' ? 'danger.600' : 'muted.500'}
         style={styles.rule}
         testID="password-rule"
       >
@@ -99,7 +99,7 @@ export function ResetPasswordScreen({
       {confirmationError ? (
         <View style={styles.error} testID="confirm-password-error">
           <Ionicons name="warning-outline" size={14} color={themeColor('danger.500')} />
-          <AppText size="xs" color="danger.500" style={styles.errorText}>
+          <AppText size="xs" color="danger.600" style={styles.errorText}>
             {confirmationError.message ?? ''}
           </AppText>
         </View>

@@ -47,7 +47,7 @@ export function SignInFormLayout({
           <View style={styles.topRow}>
             {onBackPress ? <FormBackButton onPress={onBackPress} /> : <View />}
             <Pressable accessibilityRole="link" hitSlop={12} onPress={onHelpPress}>
-              <AppText weight={700} color="primary.500">
+              <AppText weight={700} color="primary.600">
                 Bantuan
               </AppText>
             </Pressable>
