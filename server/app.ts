@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
@@ -35,6 +36,8 @@ export type ServerOptions = {
   // A fixed "today" (YYYY-MM-DD) for deterministic tests; the time of day still comes from `now`.
   today?: string;
   limits?: Partial<Limits>;
+  // Invoices of the stress account, seeded only when above 0.
+  stressInvoices?: number;
   // Where messages "sent" through the outbox are printed (stdout by default).
   print?: (line: string) => void;
   // Where diagnostics go (stderr by default).
@@ -108,7 +111,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   const seed = async () => {
     const started = Date.now();
-    await seedDatabase(db, filesDir, clock.today(), clock.timestamp());
+    await seedDatabase(db, filesDir, clock.today(), clock.timestamp(), options.stressInvoices);
     log(`seeded demo data in ${Date.now() - started} ms`);
   };
 
@@ -119,6 +122,14 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   app.addHook('onRequest', async (request, reply) => {
     reply.headers(baseHeaders(request.raw.url));
+  });
+
+  // As any host in front of the production backend does: JSON and pages of more than 1 KiB
+  // travel compressed to a client that accepts it; pictures and PDFs are compressed already.
+  app.register(compress, {
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    customTypes: /^(application\/json|text\/html)\b/,
   });
 
   const allowed = new Set(options.allowedOrigins ?? []);
@@ -158,15 +169,19 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     registerDevRoutes(app, ctx, seed);
   }
 
-  registerMethods(
-    app,
-    ctx,
-    { ...authMethods, ...customerMethods, ...rewardMethods, ...catalogueMethods },
-    [UPLOAD_PROFILE_PICTURE],
-  );
-  registerResources(app, ctx);
-  // The web app shows the information pages in a frame, so its own origins may frame them.
-  registerPages(app, devMode ? LOOPBACK_ORIGINS : [...allowed]);
+  // Routes take on compression when they are declared, so these wait for its plugin.
+  app.after((error) => {
+    if (error) throw error;
+    registerMethods(
+      app,
+      ctx,
+      { ...authMethods, ...customerMethods, ...rewardMethods, ...catalogueMethods },
+      [UPLOAD_PROFILE_PICTURE],
+    );
+    registerResources(app, ctx);
+    // The web app shows the information pages in a frame, so its own origins may frame them.
+    registerPages(app, devMode ? LOOPBACK_ORIGINS : [...allowed]);
+  });
   app.register(fastifyStatic, {
     root: filesDir,
     prefix: '/files/',

@@ -27,6 +27,10 @@ export type MemberCall = CallBase & { session: Session };
 export class Envelope {
   constructor(readonly body: Record<string, unknown>) {}
 }
+// An answer serialised ahead, sent as it is.
+export class JsonAnswer {
+  constructor(readonly json: string) {}
+}
 export class HtmlPage {
   constructor(
     readonly status: number,
@@ -102,6 +106,8 @@ export function registerMethods(
       });
     }
     if (result instanceof Envelope) return reply.send(result.body);
+    if (result instanceof JsonAnswer)
+      return reply.type('application/json; charset=utf-8').send(result.json);
     if (result instanceof HtmlPage)
       return reply
         .code(result.status)
