@@ -9,6 +9,7 @@
 // Beside them, the backend's side: bytes and time per page, and how long unrelated requests
 // wait while many full lists are served.
 import http from 'node:http';
+import { Worker } from 'node:worker_threads';
 
 import type { Page } from 'playwright-core';
 
@@ -316,38 +317,90 @@ export async function benchInvoiceWire(
 
 export const UNRELATED_PINGS = 300;
 export const CONCURRENT_LISTS = 20;
-export const SERVED_LISTS = 200;
+/** The burst of the first report: this many lists, `CONCURRENT_LISTS` at a time. */
+export const BURST_LISTS = 200;
+
+// The lists are asked for from a thread of their own, so that reading them does not hold up
+// the pings' own event loop: what a ping waits for is the backend. Plain JavaScript, as a
+// worker runs it. It says "loaded" once every client has had a first answer, and the number
+// of lists served once `total` are out or it is told to stop.
+const LIST_LOADER = `
+  const http = require('node:http');
+  const { parentPort, workerData } = require('node:worker_threads');
+  const { url, headers, concurrency, total } = workerData;
+  let stopped = false;
+  let asked = 0;
+  let served = 0;
+  parentPort.on('message', () => (stopped = true));
+  const get = () => new Promise((resolve, reject) => {
+    http.get(url, { headers }, (response) => {
+      response.on('data', () => undefined);
+      response.on('end', resolve);
+    }).on('error', reject);
+  });
+  const client = async () => {
+    while (!stopped && asked < total) {
+      asked += 1;
+      await get();
+      served += 1;
+    }
+  };
+  parentPort.postMessage('loaded');
+  Promise.all(Array.from({ length: concurrency }, client)).then(() => parentPort.postMessage(served));
+`;
+
+/** Pings one after the other while a loader thread asks for `total` lists (or until stopped). */
+async function pingsUnderLoad(
+  ping: () => Promise<{ ms: number }>,
+  workerData: { url: string; headers: Record<string, string>; total: number },
+) {
+  const loader = new Worker(LIST_LOADER, {
+    eval: true,
+    workerData: { ...workerData, concurrency: CONCURRENT_LISTS },
+  });
+  const next = () =>
+    new Promise<unknown>((resolve, reject) => {
+      loader.once('message', resolve);
+      loader.once('error', reject);
+    });
+  await next();
+  const done = next();
+  let finished = false;
+  void done.then(() => (finished = true));
+  const pings: number[] = [];
+  const started = performance.now();
+  while (Number.isFinite(workerData.total) ? !finished : pings.length < UNRELATED_PINGS) {
+    pings.push((await ping()).ms);
+  }
+  loader.postMessage('stop');
+  const served = Number(await done);
+  const seconds = (performance.now() - started) / 1000;
+  await loader.terminate();
+  return {
+    p99Ms: percentile(pings, 0.99),
+    maxMs: Math.max(...pings),
+    pings: pings.length,
+    served,
+    seconds,
+  };
+}
 
 /**
- * How long an unrelated request waits: the p99 of pings one after the other, first on an idle
- * backend, then while whole lists of the big account are served, `CONCURRENT_LISTS` at once.
+ * How long an unrelated request waits: the p99 of pings one after the other, on an idle
+ * backend, then while whole lists of the big account are served `CONCURRENT_LISTS` at once:
+ * without a pause for `UNRELATED_PINGS` pings, and as a burst of `BURST_LISTS`. The list is
+ * asked for once before: its first answer after a seed builds it.
  */
 export async function benchUnrelatedUnderLoad(backendUrl: string, token: string, member: string) {
   const ping = () => timedGet(`${backendUrl}/api/method/ping`, {});
+  const url = invoicesUrl(backendUrl, member);
+  const headers = { Authorization: token, 'Accept-Encoding': ACCEPT_ENCODING };
+  await timedGet(url, headers);
   const idle: number[] = [];
   for (let count = 0; count < UNRELATED_PINGS; count++) idle.push((await ping()).ms);
-  let served = 0;
-  let done = false;
-  const lists = Array.from({ length: CONCURRENT_LISTS }, async () => {
-    while (served < SERVED_LISTS) {
-      served += 1;
-      await timedGet(invoicesUrl(backendUrl, member), {
-        Authorization: token,
-        'Accept-Encoding': ACCEPT_ENCODING,
-      });
-    }
-  });
-  const loaded: number[] = [];
-  const pinging = (async () => {
-    while (!done) loaded.push((await ping()).ms);
-  })();
-  await Promise.all(lists);
-  done = true;
-  await pinging;
   return {
     idleP99Ms: percentile(idle, 0.99),
-    loadedP99Ms: percentile(loaded, 0.99),
-    loadedMaxMs: Math.max(...loaded),
-    pings: loaded.length,
+    sustained: await pingsUnderLoad(ping, { url, headers, total: Infinity }),
+    burst: await pingsUnderLoad(ping, { url, headers, total: BURST_LISTS }),
   };
 }

@@ -15,7 +15,7 @@ import { bundleReport, signedInScreensInEntry } from './bundle';
 import {
   CONCURRENT_LISTS,
   KEYSTROKES_PER_ROUND,
-  SERVED_LISTS,
+  BURST_LISTS,
   UNRELATED_PINGS,
   benchInvoiceList,
   benchInvoiceWire,
@@ -278,14 +278,18 @@ async function main() {
       kib(wire.big.whole.sentBytes),
       `raw ${kib(wire.big.whole.rawBytes)}, ${ratio(wire.big.whole.sentBytes, wire.big.whole.rawBytes)}`,
     );
-    const loadRatio = unrelated.loadedP99Ms / unrelated.idleP99Ms;
+    const { sustained, burst } = unrelated;
     row(
       `unrelated request p99, ${CONCURRENT_LISTS} whole lists at once`,
-      ms(unrelated.loadedP99Ms),
-      `idle ${ms(unrelated.idleP99Ms)}, ${ratio(unrelated.loadedP99Ms, unrelated.idleP99Ms)}; max ${ms(unrelated.loadedMaxMs)}`,
-      `≤ ×3: ${verdict(loadRatio <= 3)}`,
+      ms(sustained.p99Ms),
+      `idle ${ms(unrelated.idleP99Ms)}, ${ratio(sustained.p99Ms, unrelated.idleP99Ms)}; max ${ms(sustained.maxMs)}`,
+      `≤ ×3: ${verdict(sustained.p99Ms / unrelated.idleP99Ms <= 3)}`,
     );
-
+    row(
+      `  during a burst of ${BURST_LISTS} lists`,
+      ms(burst.p99Ms),
+      `${ratio(burst.p99Ms, unrelated.idleP99Ms)} of idle; ${burst.pings} pings in ${ms(burst.seconds * 1000)}`,
+    );
     console.log(
       `\nInvoice lists by size (first rows: medians of ${LIST_RUNS.big[0]} openings, ${LIST_RUNS.stress[0]} for ${wire.stress.count}; backend: medians of 5 requests, compressed as Chromium asks)`,
     );
@@ -324,7 +328,7 @@ async function main() {
       ]);
     }
     console.log(
-      `Unrelated pings: ${UNRELATED_PINGS} idle, ${unrelated.pings} while ${SERVED_LISTS} whole lists of ${wire.big.count} were served`,
+      `Unrelated pings: ${UNRELATED_PINGS} idle; ${sustained.pings} while ${sustained.served} whole lists of ${wire.big.count} were served without a pause (${(sustained.served / sustained.seconds).toFixed(0)} a second); ${burst.pings} during the burst`,
     );
     console.log(`\nRequests of one signed-in cold start: ${requests.length}`);
     const byEndpoint = new Map<string, number>();

@@ -5,12 +5,14 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 import fs from 'node:fs';
 import { STATUS_CODES } from 'node:http';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { createLimiters, DEFAULT_LIMITS, type AppContext, type Limits } from './context';
 import { ensureSchema, followToday, getMeta, openDatabase, type Db } from './db/database';
 import { lockDataDir } from './db/instanceLock';
 import { seedDatabase } from './db/seed';
 import { createClock } from './domain/dates';
+import { COMPRESSION } from './http/compression';
 import { errorBody, HttpError, isErrorStatus, STATUS_MESSAGES } from './http/dialect';
 import { authMethods } from './routes/authMethods';
 import { catalogueMethods } from './routes/catalogueMethods';
@@ -127,8 +129,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   // As any host in front of the production backend does: JSON and pages of more than 1 KiB
   // travel compressed to a client that accepts it; pictures and PDFs are compressed already.
   app.register(compress, {
-    encodings: ['br', 'gzip'],
-    threshold: 1024,
+    encodings: COMPRESSION.encodings,
+    threshold: COMPRESSION.threshold,
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: COMPRESSION.brotliQuality } },
     customTypes: /^(application\/json|text\/html)\b/,
   });
 

@@ -1,6 +1,9 @@
+import type { Statement } from 'better-sqlite3';
+
 import type { AppContext } from '../context';
 import { getMeta, type Db } from '../db/database';
 import type { Args } from '../http/args';
+import { compress, type Encoding } from '../http/compression';
 import { validationError } from '../http/dialect';
 import { JsonAnswer } from './methods';
 
@@ -49,26 +52,43 @@ function invoiceView(row: InvoiceRow, today: string) {
 type InvoiceView = ReturnType<typeof invoiceView>;
 
 /** A member's list as answered, kept until the invoices or the day change. */
-type Listing = { version: string; lastUpdate: string; views: InvoiceView[]; wholeAnswer?: string };
+type Listing = {
+  version: string;
+  lastUpdate: string;
+  views: InvoiceView[];
+  /** The whole list's answer, serialised and (once asked for) compressed. */
+  whole?: { json: string; compressed: Partial<Record<Encoding, Promise<Buffer>>> };
+};
 
 /** How many members' lists stay ready; a wholesaler's is a few megabytes. */
 const KEPT_LISTINGS = 8;
 
-// Building and serialising a long list takes the event loop for tens of milliseconds, during
-// which nobody else is answered: each list is built once per data version and its whole
-// answer serialised once.
+// Building, serialising and compressing a long list takes the event loop for tens of
+// milliseconds, during which nobody else is answered: each list is built once per data
+// version, and its whole answer serialised and compressed once.
 const listingsByDb = new WeakMap<Db, Map<string, Listing>>();
+const versionReads = new WeakMap<Db, Statement<[], string>>();
 
 function listingOf(ctx: AppContext, member: string, status: InvoiceStatus): Listing {
   const { db, clock } = ctx;
   const today = clock.today();
-  // The invoices change only when the data is seeded again or its dates follow the day.
-  const version = `${today} ${getMeta(db, 'invoices_synced_at')} ${getMeta(db, 'dates_relative_to')}`;
   let listings = listingsByDb.get(db);
   if (!listings) {
     listings = new Map();
     listingsByDb.set(db, listings);
   }
+  // The invoices change only when the data is seeded again or its dates follow the day. The
+  // statement is prepared once: preparing it on every request costs more than running it.
+  let readVersion = versionReads.get(db);
+  if (!readVersion) {
+    readVersion = db
+      .prepare<[], string>(
+        "SELECT group_concat(value, ' ') FROM meta WHERE key IN ('invoices_synced_at', 'dates_relative_to')",
+      )
+      .pluck();
+    versionReads.set(db, readVersion);
+  }
+  const version = `${today} ${readVersion.get()}`;
   const key = `${member} ${status}`;
   const kept = listings.get(key);
   if (kept?.version === version) {
@@ -130,8 +150,11 @@ export function invoiceAnswer(
   const answer = (views: InvoiceView[]) =>
     JSON.stringify({ message: { last_update: listing.lastUpdate, sales_invoices: views } });
   if (!paging) {
-    listing.wholeAnswer ??= answer(listing.views);
-    return new JsonAnswer(listing.wholeAnswer);
+    const whole = (listing.whole ??= { json: answer(listing.views), compressed: {} });
+    return new JsonAnswer(whole.json, (encoding) => {
+      whole.compressed[encoding] ??= compress(whole.json, encoding);
+      return whole.compressed[encoding];
+    });
   }
   const end = paging.length === 0 ? undefined : paging.start + paging.length;
   return new JsonAnswer(answer(listing.views.slice(paging.start, end)));
