@@ -154,9 +154,10 @@ function InvoiceList({
       // A tall phone's screenful first; the rows below follow in the next batch.
       initialNumToRender={10}
       maxToRenderPerBatch={10}
-      // A screen drawn ahead each way: every drawn row is redrawn on a search keystroke, and
-      // the rows' known height lets a fast scroll run on past the drawn ones.
-      windowSize={3}
+      // Half a screen drawn ahead each way: every drawn row is redrawn on a search keystroke
+      // (a whole screen costs about 1 ms more of its p95). The rows' known height lets a fast
+      // scroll run on past the drawn ones, which follow as it slows.
+      windowSize={2}
       testID="invoice-list"
     />
   );
