@@ -13,7 +13,7 @@ import { Worker } from 'node:worker_threads';
 
 import type { Page } from 'playwright-core';
 
-import { openApp } from '../e2e/harness';
+import { openApp, settled } from '../e2e/harness';
 
 import { median, percentile } from './browser';
 
@@ -85,6 +85,8 @@ type Keystroke = { toCommitMs: number; toLastCommitMs: number };
  */
 async function timeOpening(page: Page): Promise<Opening> {
   await page.getByText('Tagihan', { exact: true }).first().waitFor({ timeout: 60_000 });
+  // Home's own reads (the big account's unpaid list among them) are in and drawn first.
+  await settled(page);
   const start = page.evaluate(
     () =>
       new Promise<number>((resolve) =>
