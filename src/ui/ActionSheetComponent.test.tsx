@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Modal } from 'react-native';
 
 import { dismissNotice, showNotice } from '@/core/notices';
@@ -6,6 +7,7 @@ import { renderWithProviders } from '@/testing/render';
 import { AppText } from '@/ui/Text';
 
 import { ActionSheetComponent } from './ActionSheetComponent';
+import { DialogModal } from './DialogModal';
 import { ToastHost } from './ToastHost';
 
 const SAFE_AREA = {
@@ -56,6 +58,28 @@ describe('the action sheet', () => {
   });
 });
 
+// Android's back button reaches a modal window as its close request.
+describe.each([
+  ['the action sheet', ActionSheetComponent],
+  [
+    'a dialog',
+    (props: { isOpen: boolean; onClose: () => void; children: ReactNode }) => (
+      <DialogModal size="md" {...props} />
+    ),
+  ],
+])('the back button on %s', (_name, Window) => {
+  it('closes it', () => {
+    const onClose = jest.fn();
+    renderWithProviders(
+      <Window isOpen onClose={onClose}>
+        <AppText>Isi</AppText>
+      </Window>,
+    );
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the gesture form', () => {
   type SheetModule = typeof import('./ActionSheetComponent');
   type Library = typeof import('@testing-library/react-native/pure');
@@ -82,6 +106,8 @@ describe('the gesture form', () => {
     const { AppText: Text } = require('@/ui/Text') as typeof import('@/ui/Text');
     const library = require('@testing-library/react-native/pure') as Library;
     const gestureModule = require('./GestureSheet') as typeof import('./GestureSheet');
+    // The registry's own Modal, the one the fresh sheet draws.
+    const { Modal } = require('react-native') as typeof import('react-native');
     /* eslint-enable @typescript-eslint/no-require-imports */
     let setOpen: (isOpen: boolean) => void = () => undefined;
     function Screen() {
@@ -105,6 +131,8 @@ describe('the gesture form', () => {
       fail: () => library.act(async () => pending.shift()?.reject(new Error('offline'))),
       showsGestureForm: () => view.UNSAFE_queryByType(gestureModule.GestureSheet) !== null,
       press: library.fireEvent.press,
+      fireEvent: library.fireEvent,
+      Modal,
     };
   }
 
@@ -133,6 +161,9 @@ describe('the gesture form', () => {
     sheet.setOpen(true);
     expect(sheet.showsGestureForm()).toBe(true);
     expect(sheet.view.getByText('Isi')).toBeTruthy();
+    // Android's back button closes the gesture form too.
+    sheet.fireEvent(sheet.view.UNSAFE_getByType(sheet.Modal), 'requestClose');
+    expect(sheet.onClose).toHaveBeenCalledTimes(1);
     sheet.view.unmount();
   });
 
