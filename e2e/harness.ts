@@ -398,3 +398,40 @@ export async function restingTop(target: Locator): Promise<number> {
 /** Whether an element scrolls without showing a scroll bar. */
 export const hidesScrollBar = (target: Locator) =>
   target.evaluate((element) => getComputedStyle(element).scrollbarWidth === 'none');
+
+/** The key under which the web build keeps the credential in the tab's session storage. */
+const SESSION_CREDENTIAL_KEY = 'telvo_customer_apiKey_production';
+
+/**
+ * A member's home on a screen of the given size, opened as a reload finds it: with a credential
+ * the tab already holds, issued by the backend.
+ */
+export async function openSignedIn(
+  email: string,
+  password: string,
+  viewport = { width: 412, height: 892 },
+): Promise<Journey> {
+  const token = await issueApiToken(email, password);
+  const journey = await openApp(undefined, '/');
+  await journey.page.setViewportSize(viewport);
+  await journey.page.evaluate(
+    ([key, value]) => sessionStorage.setItem(key, value),
+    [SESSION_CREDENTIAL_KEY, token],
+  );
+  await journey.page.reload();
+  await journey.page.getByRole('button', { name: 'Profil' }).waitFor({ timeout: 30_000 });
+  return journey;
+}
+
+/** Posts JSON to the backend (a dev stand-in, for example); gives the answer's body. */
+export async function postToBackend(
+  path: string,
+  payload: object,
+): Promise<Record<string, unknown>> {
+  const response = await fetch(`${requireEnv('E2E_BACKEND_URL')}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(payload),
+  });
+  return (await response.json()) as Record<string, unknown>;
+}

@@ -10,6 +10,7 @@ import {
   autoLoginPath,
   issueApiToken,
   openApp,
+  postToBackend as post,
   requireEnv,
   screenshot,
 } from '../harness';
@@ -37,12 +38,6 @@ async function waitForHome(page: Page) {
 async function push(page: Page, title: string, body: string, categoryId: string) {
   const installationId = await page.evaluate(() => localStorage.getItem('telvo-push-installation'));
   assert.ok(installationId, 'the app registered for notifications');
-  const post = (path: string, payload: object) =>
-    fetch(`${BACKEND}${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(payload),
-    }).then((response) => response.json() as Promise<Record<string, unknown>>);
   const { token } = await post('/dev/push/register', { installation_id: installationId });
   await post('/dev/push/send', { token, title, body, category_id: categoryId });
   await page.getByTestId('notification-banner').getByText(title).waitFor();

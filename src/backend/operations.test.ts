@@ -10,6 +10,7 @@ import {
   clearExpoPushToken,
   forgotPassword,
   generateOtp,
+  SIGN_IN_REFUSED,
   getLoggedUser,
   handleLogin,
   handleLogout,
@@ -157,6 +158,8 @@ type OperationCase = {
   preset?: string;
   /** Description set when the backend answers 404: nothing of that name. */
   notFoundAnswer?: string;
+  /** The description a 403 gets, where the operation gives it one. */
+  forbiddenDescription?: string;
   /** 401 means a revoked credential: a full sign-out, without a notice. */
   signsOutQuietlyOn401?: boolean;
   /** Shows its own notice for an answer other than 200 (the policy's is then dropped). */
@@ -206,6 +209,7 @@ const OPERATIONS: OperationCase[] = [
     }),
     answer: () => signInAnswer,
     dropsApiKey: 'always',
+    forbiddenDescription: SIGN_IN_REFUSED,
   },
   {
     name: 'generateOtp',
@@ -961,7 +965,7 @@ function outcomeOf(op: OperationCase, fault: FaultCase): Outcome {
   let description: string | undefined;
   if (answered && op.ownNotice) description = op.preset;
   else if (status === 401) description = UNAUTHORIZED_DESCRIPTION;
-  else if (status === 403) description = kept || undefined;
+  else if (status === 403) description = op.forbiddenDescription ?? (kept || undefined);
   else if (status === 500) description = SERVER_ERROR_DESCRIPTION;
   else if (status === 417 && op.showsRefusal) description = REFUSAL;
   else description = kept || GENERIC_DESCRIPTION;

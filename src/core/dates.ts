@@ -38,4 +38,19 @@ export function displayDateOrText(text: string): string {
   return date.isValid() ? date.format(DATE_DISPLAY_FULL_FORMAT) : text;
 }
 
+// Frappe writes a date as "2027-03-31" and a datetime as "2027-03-31 10:00:00", often with
+// microseconds ("2027-03-31 10:00:00.123456"), which no fixed-width pattern reads.
+const FRAPPE_DATE_OR_DATETIME = /^(\d{4}-\d{2}-\d{2})(?: (\d{2}:\d{2}:\d{2})(?:\.\d{1,9})?)?$/;
+
+/** A backend date or datetime as a day in local time; undefined when it is neither. */
+export function parseFrappeDate(text: string | null | undefined): dayjs.Dayjs | undefined {
+  const parts = FRAPPE_DATE_OR_DATETIME.exec(text ?? '');
+  if (!parts) return undefined;
+  const [, date, time] = parts;
+  const parsed = time
+    ? dayjs(`${date} ${time}`, DATE_FRAPPE_UTC_FORMAT, true)
+    : dayjs(date, DATE_FRAPPE_FORMAT, true);
+  return parsed.isValid() ? parsed : undefined;
+}
+
 export { dayjs };

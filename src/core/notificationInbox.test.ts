@@ -1,4 +1,4 @@
-import { updateCurrentUsername } from '@/backend/auth/actions';
+import { addApiKey, removeApiKey, updateCurrentUsername } from '@/backend/auth/actions';
 import { fakeNotification } from '@/testing/fixtures';
 
 import {
@@ -10,6 +10,7 @@ import {
   notificationInboxReducer,
   recordNotification,
   selectUnreadCount,
+  settleNotificationsAwaitingMember,
 } from './notificationInbox';
 import { handleClearStore } from './store/handleClearStore';
 import { createAppStore } from './store/store';
@@ -57,13 +58,6 @@ describe('notificationInboxReducer', () => {
       username: 'budi',
     });
     expect(tapped).toEqual([{ ...inbox[0], isRead: true }]);
-    const tappedFirst = notificationInboxReducer([], {
-      type: 'received',
-      notification: notification('b', 2000),
-      isTapped: true,
-      username: '',
-    });
-    expect(tappedFirst[0]).toMatchObject({ id: 'b', isRead: true, username: '' });
   });
 
   it('marks one or all read', () => {
@@ -74,12 +68,11 @@ describe('notificationInboxReducer', () => {
     expect(all.map((entry) => entry.isRead)).toEqual([true, true]);
   });
 
-  it("shows a member the notifications received while signed out, never another member's", () => {
+  it("never shows a member another member's notifications", () => {
     let inbox = receive([], 'budi-1', 1000, 'budi');
-    inbox = receive(inbox, 'signed-out', 2000, '');
-    expect(ids(memberInbox(inbox, 'sari'))).toEqual(['signed-out']);
+    expect(memberInbox(inbox, 'sari')).toEqual([]);
     inbox = receive(inbox, 'sari-1', 3000, 'sari');
-    expect(ids(inbox)).toEqual(['sari-1', 'signed-out']);
+    expect(ids(inbox)).toEqual(['sari-1']);
   });
 });
 
@@ -98,5 +91,47 @@ describe('the inbox in the store', () => {
 
     handleClearStore(store.dispatch);
     expect(store.getState().data.notificationInbox).toEqual([]);
+  });
+});
+
+describe('who a notification belongs to', () => {
+  const inboxIds = (store: ReturnType<typeof createAppStore>['store']) =>
+    ids(store.getState().data.notificationInbox);
+
+  async function signInAs(store: ReturnType<typeof createAppStore>['store'], username: string) {
+    store.dispatch(addApiKey(`token ${username}`));
+    await store.dispatch(settleNotificationsAwaitingMember());
+    store.dispatch(updateCurrentUsername(username));
+    await store.dispatch(settleNotificationsAwaitingMember());
+  }
+
+  it('keeps one heard while nobody is signed in out of the next member’s inbox', async () => {
+    const { store } = createAppStore();
+    await store.dispatch(recordNotification(notification('signed-out', 1000), true));
+    await signInAs(store, 'andi');
+    expect(inboxIds(store)).toEqual([]);
+  });
+
+  it('gives one heard while the credential is checked to its member once known', async () => {
+    const { store } = createAppStore();
+    store.dispatch(addApiKey('token budi'));
+    await store.dispatch(recordNotification(notification('at-start', 1000), false));
+    expect(inboxIds(store)).toEqual([]);
+    store.dispatch(updateCurrentUsername('budi'));
+    await store.dispatch(settleNotificationsAwaitingMember());
+    expect(store.getState().data.notificationInbox).toEqual([
+      expect.objectContaining({ id: 'at-start', username: 'budi', isRead: false }),
+    ]);
+  });
+
+  it('drops one heard while a credential was checked that the backend then refused', async () => {
+    const { store } = createAppStore();
+    store.dispatch(addApiKey('token refused'));
+    await store.dispatch(recordNotification(notification('refused', 1000), false));
+    handleClearStore(store.dispatch);
+    store.dispatch(removeApiKey());
+    await store.dispatch(settleNotificationsAwaitingMember());
+    await signInAs(store, 'sari');
+    expect(inboxIds(store)).toEqual([]);
   });
 });

@@ -14,7 +14,7 @@ export type InboxEntry = {
   /** Milliseconds since the epoch, when the device received it. */
   receivedAt: number;
   isRead: boolean;
-  /** Who was signed in when it arrived; "" when nobody was, and then it goes to the next member. */
+  /** The member signed in when it arrived; a notification that came while nobody was is not kept. */
   username: string;
 };
 
@@ -28,8 +28,7 @@ export type InboxEvent =
   | { type: 'read'; id: string }
   | { type: 'allRead'; username: string };
 
-const belongsTo = (entry: InboxEntry, username: string) =>
-  entry.username === '' || entry.username === username;
+const belongsTo = (entry: InboxEntry, username: string) => entry.username === username;
 
 /** The next inbox, newest first: what a received or tapped notification or a read does to it. */
 export function notificationInboxReducer(inbox: InboxEntry[], event: InboxEvent): InboxEntry[] {
@@ -43,7 +42,7 @@ export function notificationInboxReducer(inbox: InboxEntry[], event: InboxEvent)
       }
       const entry: InboxEntry = { ...notification, isRead: isTapped, username };
       // A member's inbox holds nobody else's notifications.
-      const kept = username === '' ? inbox : inbox.filter((other) => belongsTo(other, username));
+      const kept = inbox.filter((other) => belongsTo(other, username));
       return [...kept, entry].sort((a, b) => b.receivedAt - a.receivedAt).slice(0, INBOX_LIMIT);
     }
     case 'read':
@@ -75,8 +74,40 @@ function changeInbox(event: (username: string) => InboxEvent): AppThunk {
   };
 }
 
-export const recordNotification = (notification: ReceivedNotification, isTapped: boolean) =>
-  changeInbox((username) => ({ type: 'received', notification, isTapped, username }));
+type Heard = { notification: ReceivedNotification; isTapped: boolean };
+
+// Heard while a credential is being checked, before the member's name is known; kept only in
+// memory, since a closed app may next be opened by someone else.
+let awaitingMember: Heard[] = [];
+
+const receivedEvent =
+  ({ notification, isTapped }: Heard) =>
+  (username: string): InboxEvent => ({ type: 'received', notification, isTapped, username });
+
+/**
+ * Keeps a notification in the signed-in member's inbox. One heard while nobody is signed in
+ * belongs to nobody and is not kept (a tap on it still opens its screen after the next sign-in).
+ */
+export const recordNotification =
+  (notification: ReceivedNotification, isTapped: boolean): AppThunk =>
+  async (dispatch, getState) => {
+    const { session, control } = getState();
+    if (control.currentUsername !== '') {
+      await dispatch(changeInbox(receivedEvent({ notification, isTapped })));
+    } else if (session.apiKey !== '') {
+      awaitingMember = [...awaitingMember, { notification, isTapped }].slice(-INBOX_LIMIT);
+    }
+  };
+
+/** Once the credential's member is known, the notifications heard meanwhile are theirs; without a credential, nobody's. */
+export const settleNotificationsAwaitingMember = (): AppThunk => async (dispatch, getState) => {
+  const { session, control } = getState();
+  if (session.apiKey === '') awaitingMember = [];
+  if (control.currentUsername === '' || awaitingMember.length === 0) return;
+  const heard = awaitingMember;
+  awaitingMember = [];
+  for (const each of heard) await dispatch(changeInbox(receivedEvent(each)));
+};
 
 export const markNotificationRead = (id: string) => changeInbox(() => ({ type: 'read', id }));
 

@@ -145,21 +145,31 @@ describe('bootstrap', () => {
     expect(mockPageViews.map((view) => view.page_title)).not.toContain('LoginOptionScreen');
   });
 
-  it('with a stored credential whose member cannot be read, the check ends on the sign-in options', async () => {
-    await memorySecureStorage.setItem(
-      SECURE_STORE_TOKEN_KEY,
-      await issuedToken(BUDI.email, BUDI.password),
-    );
-    await backend.fault({
-      path: '/api/method/telvo_loyalty_app_backend.api.get_customer_and_point_information',
-      status: 500,
-      times: 1,
-    });
-    await coldStart();
+  it.each([
+    ['a server error', { status: 500 }],
+    ['an empty record', { status: 200, body: { message: {} } }],
+  ])(
+    'with a stored credential whose member cannot be read (%s), the check ends on the sign-in options with one notice',
+    async (_case, answer) => {
+      await memorySecureStorage.setItem(
+        SECURE_STORE_TOKEN_KEY,
+        await issuedToken(BUDI.email, BUDI.password),
+      );
+      await backend.fault({
+        path: '/api/method/telvo_loyalty_app_backend.api.get_customer_and_point_information',
+        ...answer,
+        times: 1,
+      });
+      const app = await coldStart();
 
-    await waitFor(() => expect(shownStack()).toBe('LoginOptionScreen'), { timeout: 10_000 });
-    expect(screen.queryByTestId('full-screen-spinner')).toBeNull();
-  });
+      await waitFor(() => expect(shownStack()).toBe('LoginOptionScreen'), { timeout: 10_000 });
+      expect(screen.queryByTestId('full-screen-spinner')).toBeNull();
+      expect(app.state.control.currentUser).toBeUndefined();
+      expect(visibleNotices().map((notice) => notice.title)).toEqual([
+        'Gagal mendapatkan Customer dan Informasi Poin',
+      ]);
+    },
+  );
 
   it('with a credential the backend refuses with 403 empties the records and deletes the credential, silently', async () => {
     await memorySecureStorage.setItem(SECURE_STORE_TOKEN_KEY, 'token refused:credential');

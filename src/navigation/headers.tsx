@@ -1,14 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { CurrentUser } from '@/backend/customer/types';
 import { fontFamily, themeColor } from '@/core/theme';
+import { PointIcon } from '@/screens/home/MenuIcons';
 import { Avatar } from '@/ui/Avatar';
+import { MiddleEllipsisText } from '@/ui/MiddleEllipsisText';
 
 import type { HomeStackRoute } from './routes';
 
 const APP_LOGO = require('../../assets/images/app-logo.png');
-const POINTS_ICON = require('../../assets/images/coin.png');
 
 /** NativeBase-style layout units: one unit is four points. */
 const unit = (count: number) => count * 4;
@@ -18,14 +19,9 @@ type Navigate = { navigate: (route: HomeStackRoute) => void };
 /** A header title on one line, shortened in the middle when it does not fit. */
 export function renderHeaderText(text: string) {
   return (
-    <Text
-      allowFontScaling={false}
-      numberOfLines={1}
-      ellipsizeMode="middle"
-      style={styles.headerText}
-    >
+    <MiddleEllipsisText style={styles.headerText} testID="header-title">
       {text}
-    </Text>
+    </MiddleEllipsisText>
   );
 }
 
@@ -57,12 +53,7 @@ export function renderHeaderRight(navigation: Navigate, currentUser?: CurrentUse
         hitSlop={8}
         onPress={() => navigation.navigate('PointHistoryScreen')}
       >
-        <Image
-          source={POINTS_ICON}
-          accessible={false}
-          importantForAccessibility="no"
-          style={styles.pointsIcon}
-        />
+        <PointIcon size={unit(7)} />
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -117,7 +108,6 @@ const styles = StyleSheet.create({
   headerText: { fontFamily: fontFamily(700), fontSize: 18, color: themeColor('lightText') },
   logo: { width: unit(12), height: unit(12), marginLeft: unit(5), resizeMode: 'contain' },
   right: { flexDirection: 'row', alignItems: 'center', gap: unit(3) },
-  pointsIcon: { width: unit(7), height: unit(7), resizeMode: 'contain' },
   avatar: { marginRight: unit(5), borderColor: themeColor('muted.500') },
   avatarWithPicture: { borderWidth: StyleSheet.hairlineWidth },
   avatarEmpty: { borderWidth: 1 },

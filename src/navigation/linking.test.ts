@@ -1,5 +1,3 @@
-import { findFocusedRoute } from '@react-navigation/native';
-
 import { getPathFromState, getStateFromPath, linking } from './linking';
 
 const options = linking.config;
@@ -23,10 +21,15 @@ describe('getStateFromPath', () => {
     },
   );
 
-  it.each([['/'], ['/anything/else'], ['//somewhere']])('%s opens the home screen', (path) => {
-    const state = getStateFromPath(path, options);
-    expect(state && findFocusedRoute(state)?.name).toBe('HomeScreen');
-  });
+  it.each([['/'], ['/anything/else'], ['//somewhere'], ['/MemberCardScreen?group=TELVO']])(
+    '%s opens the home screen, at home’s own address',
+    (path) => {
+      const state = getStateFromPath(path, options);
+      // A route that kept the path it was opened at would keep that address in the address bar.
+      expect(state).toEqual({ routes: [{ name: 'HomeScreen' }] });
+      expect(state && getPathFromState(state, options)).toBe('/');
+    },
+  );
 });
 
 describe('getPathFromState', () => {

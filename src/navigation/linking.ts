@@ -25,9 +25,10 @@ function decodedSegment(text: string): string {
 
 /**
  * "auto-login/<base64>" opens the loading screen above the sign-in options, so that back
- * always reaches them; any other path is read by the table (unknown ones open the home screen).
+ * always reaches them; any other path opens the home screen, which then has home's own address
+ * (an inner screen's address kept on it would name a screen that is not shown).
  */
-export const getStateFromPath: typeof defaultStateFromPath<RootParamList> = (path, options) => {
+export const getStateFromPath: typeof defaultStateFromPath<RootParamList> = (path) => {
   const normalised = normalisedPath(path);
   const autoLogin = AUTO_LOGIN_PATH.exec(normalised);
   if (autoLogin) {
@@ -39,7 +40,7 @@ export const getStateFromPath: typeof defaultStateFromPath<RootParamList> = (pat
       ],
     };
   }
-  return defaultStateFromPath(normalised, options);
+  return { routes: [{ name: 'HomeScreen' }] };
 };
 
 /**

@@ -1,12 +1,14 @@
 import { useEffect } from 'react';
 
-import { recordNotification } from '@/core/notificationInbox';
-import { useAppDispatch } from '@/core/store/hooks';
+import { recordNotification, settleNotificationsAwaitingMember } from '@/core/notificationInbox';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { subscribeToNotifications } from '@/platform/push';
 
-/** Keeps every notification the app hears in the inbox, signed in or not. */
+/** Keeps every notification the app hears in the inbox of the member signed in. */
 export function useNotificationInboxRecorder() {
   const dispatch = useAppDispatch();
+  const apiKey = useAppSelector((state) => state.session.apiKey);
+  const currentUsername = useAppSelector((state) => state.control.currentUsername);
   useEffect(
     () =>
       subscribeToNotifications((notification, isTapped) =>
@@ -14,4 +16,7 @@ export function useNotificationInboxRecorder() {
       ),
     [dispatch],
   );
+  useEffect(() => {
+    void dispatch(settleNotificationsAwaitingMember());
+  }, [apiKey, currentUsername, dispatch]);
 }

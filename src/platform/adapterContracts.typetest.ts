@@ -11,6 +11,7 @@ import type { RandomUuid } from './randomUuid.types';
 import type { ReminderNotifications } from './reminderNotifications.types';
 import type { ScreenBrightness } from './screenBrightness.types';
 import type { SecureStorage } from './secureStorage.types';
+import type { UrlOpener } from './urlOpener.types';
 import type { EmbeddedPages } from './webView.types';
 
 /** Compiles only when the module has every member of the contract, each of the contract's type. */
@@ -38,6 +39,8 @@ export type AdaptersAndTwins = [
   Fits<{ secureStorage: SecureStorage }, typeof import('./secureStorage.web')>,
   Fits<EmbeddedPages, typeof import('./webView')>,
   Fits<EmbeddedPages, typeof import('./webView.web')>,
+  Fits<UrlOpener, typeof import('./urlOpener')>,
+  Fits<UrlOpener, typeof import('./urlOpener.web')>,
 ];
 
 export const twinReadingNumbers: SecureStorage = {

@@ -119,6 +119,7 @@ export const NotificationBannerHost: PushNotifications['NotificationBannerHost']
   if (!notification) return null;
   return (
     <NotificationBanner
+      key={notification.id}
       title={notification.title}
       body={notification.body}
       onPress={tapShown}

@@ -2,21 +2,10 @@ import { Linking } from 'react-native';
 
 import { renderErrorToast } from '@/core/notices';
 
-type FailureNotice = { title: string; description: string };
+import { CANNOT_OPEN, type UrlOpener } from './urlOpener.types';
 
-const CANNOT_OPEN: FailureNotice = {
-  title: 'Gagal membuka tautan',
-  description: 'Tidak ada aplikasi yang dapat membuka tautan ini.',
-};
-
-/**
- * Opens a telephone, WhatsApp, e-mail or document address in the app that handles it.
- * A failure shows the given notice (none for `null`) and gives false.
- */
-export async function openUrl(
-  url: string,
-  failureNotice: FailureNotice | null = CANNOT_OPEN,
-): Promise<boolean> {
+/** Hands the address to the system, which opens the app that handles it. */
+export const openUrl: UrlOpener['openUrl'] = async (url, failureNotice = CANNOT_OPEN) => {
   try {
     await Linking.openURL(url);
     return true;
@@ -24,4 +13,4 @@ export async function openUrl(
     if (failureNotice) renderErrorToast(failureNotice.title, failureNotice.description);
     return false;
   }
-}
+};

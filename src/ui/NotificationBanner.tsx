@@ -1,14 +1,28 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily, shadow, themeColor } from '@/core/theme';
 
+import { useOverlayTop } from './overlayPlacement';
+
+/** How long a received notification stays on screen unless it is tapped or closed first. */
+export const NOTIFICATION_BANNER_DURATION_MS = 5000;
+
 type Props = { title: string; body: string; onPress: () => void; onDismiss: () => void };
 
-/** A received notification drawn inside the app, where the system draws none. */
+/**
+ * A received notification drawn inside the app, where the system draws none; it leaves by
+ * itself. Its host gives each notification its own key, so a new one starts its own time.
+ */
 export function NotificationBanner({ title, body, onPress, onDismiss }: Props) {
+  const top = useOverlayTop();
+  useEffect(() => {
+    const timer = setTimeout(onDismiss, NOTIFICATION_BANNER_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [onDismiss]);
   return (
-    <View style={styles.host} pointerEvents="box-none">
+    <View style={[styles.host, { top }]} pointerEvents="box-none">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${title}. ${body}`}
@@ -39,7 +53,7 @@ export function NotificationBanner({ title, body, onPress, onDismiss }: Props) {
 }
 
 const styles = StyleSheet.create({
-  host: { position: 'absolute', top: 8, left: 12, right: 12, alignItems: 'center', zIndex: 1001 },
+  host: { position: 'absolute', left: 12, right: 12, alignItems: 'center', zIndex: 1001 },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type Notice, noticeStore } from '@/core/notices';
 import { fontFamily, shadow, themeColor } from '@/core/theme';
+
+import { useOverlayTop } from './overlayPlacement';
 
 const LOOK = {
   error: { background: 'danger.200', icon: 'alert', iconColor: 'danger.500' },
@@ -71,11 +72,11 @@ function useIsDrawingHost(inWindow: boolean) {
  */
 export function ToastHost({ inWindow = false }: { inWindow?: boolean }) {
   const notices = useSyncExternalStore(noticeStore.subscribe, noticeStore.getSnapshot);
-  const insets = useSafeAreaInsets();
+  const top = useOverlayTop();
   const isDrawingHost = useIsDrawingHost(inWindow);
   if (notices.length === 0 || !isDrawingHost) return null;
   return (
-    <View pointerEvents="box-none" style={[styles.host, { top: insets.top + 12 }]}>
+    <View pointerEvents="box-none" style={[styles.host, { top }]} testID="toast-host">
       {notices.map((notice) => (
         <ToastBox key={notice.id} notice={notice} />
       ))}

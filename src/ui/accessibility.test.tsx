@@ -156,6 +156,7 @@ function SignInForms() {
         handleLoginOnPress={jest.fn()}
         handleForgotPasswordOnPress={jest.fn()}
         handleHelpOnPress={jest.fn()}
+        handleBackOnPress={jest.fn()}
       />
       <ForgotPasswordScreen
         isSubmitting={false}

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { fetchCustomerInformation } from '@/backend/customer/operations';
 import { getAuthorizationHeader, httpClient } from '@/backend/http';
 import { buildRequest } from '@/backend/request';
@@ -19,6 +21,7 @@ import {
 } from '@/testing/backend';
 
 import {
+  SIGN_IN_REFUSED,
   checkUserAccount,
   clearExpoPushToken,
   forgotPassword,
@@ -115,6 +118,16 @@ describe('handleLogin', () => {
     expect(visibleNotices()).toMatchObject([{ title: 'Gagal masuk aplikasi' }]);
   });
 
+  it('refused with 403 stays signed out and says the sign-in did not succeed, once', async () => {
+    await backend.fault({ path: LOGIN_PATH, status: 403 });
+    const testStore = await createTestStore();
+    await testStore.dispatch(handleLogin(BUDI.email, '', BUDI.password, PUSH_TOKEN));
+    expect(testStore.state.session).toMatchObject({ apiKey: '', isLoggingIn: false });
+    expect(visibleNotices()).toEqual([
+      expect.objectContaining({ title: 'Gagal masuk aplikasi', description: SIGN_IN_REFUSED }),
+    ]);
+  });
+
   it('sends the credential back exactly as the backend issued it', async () => {
     const issued = 'token Ab+/=:x y%2F"z';
     await backend.fault({ path: LOGIN_PATH, status: 200, body: { api_token: issued } });
@@ -191,6 +204,22 @@ describe('a signed-in member', () => {
       'isGettingLoggedUser=false',
     ]);
     expect(testStore.state.control.currentUsername).toBe(budi.userId);
+  });
+
+  it('getLoggedUser answered "Guest" signs out, drops the credential and says so once', async () => {
+    const { testStore } = await budiStore();
+    await backend.fault({
+      path: '/api/method/frappe.auth.get_logged_user',
+      status: 200,
+      body: { message: 'Guest' },
+    });
+    await testStore.dispatch(getLoggedUser());
+    await waitFor(() => expect(storedCredential()).toBeUndefined());
+    expect(testStore.state.session).toMatchObject({ apiKey: '', isGettingLoggedUser: false });
+    expect(testStore.state.control.currentUsername).toBe('');
+    expect(visibleNotices()).toEqual([
+      expect.objectContaining({ title: 'Gagal masuk aplikasi', description: SIGN_IN_REFUSED }),
+    ]);
   });
 
   it('submitExpoPushToken registers the device', async () => {

@@ -25,6 +25,11 @@ import {
 } from './actions';
 
 const OTP_INVALID = 'OTP tidak valid';
+const SIGN_IN_TITLE = 'Gagal masuk aplikasi';
+/** A sign-in the backend refused, or a credential that names nobody: the member must sign in again. */
+export const SIGN_IN_REFUSED = 'Login tidak berhasil. Silakan masuk kembali.';
+/** Frappe's who-am-I answer for a request that no credential of a user came with. */
+const GUEST_USER = 'Guest';
 /** The backend's answer when no account has the e-mail or number. */
 const ACCOUNT_NOT_FOUND_STATUS = 404;
 const USER_NOT_FOUND = 'User tidak ditemukan';
@@ -50,7 +55,7 @@ export const handleLogin = defineOperation(
     password: string,
     expoPushToken: string,
   ) => ({
-    title: 'Gagal masuk aplikasi',
+    title: SIGN_IN_TITLE,
     busyFlag: updateLoggingInStatus,
     request: async () =>
       buildRequest('loginAndGenerateApiKeys', {
@@ -75,8 +80,10 @@ export const handleLogin = defineOperation(
       setAuthorizationHeader(apiToken);
       await saveCredential(apiToken, isFirstTimeLogin);
     },
-    onFailure: (_failure, { dispatch }) => {
+    onFailure: (failure, { dispatch }, notice) => {
       dispatch(removeApiKey());
+      // The failure policy shows nothing of its own for a 403.
+      if (failure.kind === 'status' && failure.status === 403) notice.description = SIGN_IN_REFUSED;
     },
   }),
 );
@@ -211,6 +218,11 @@ export const getLoggedUser = defineOperation(() => ({
     const userId = (response.data as { message?: unknown } | null)?.message;
     if (typeof userId !== 'string' || userId === '') {
       throw new MalformedAnswer('who-am-I answer without a user id');
+    }
+    if (userId === GUEST_USER) {
+      dropRefusedCredential(dispatch);
+      renderErrorToast(SIGN_IN_TITLE, SIGN_IN_REFUSED);
+      return;
     }
     dispatch(updateCurrentUsername(userId));
   },

@@ -83,39 +83,49 @@ describe('fetchBrandDetail', () => {
     expect(JSON.parse(filters ?? '')).toEqual({ brand_name: awkward });
   });
 
-  // The first brand's answer is held back by the backend; the member has closed its sheet and
-  // opened another brand meanwhile. The second answer comes sooner or later than the first.
+  // The first brand's answer (or failure) is held back by the backend; the member has closed its
+  // sheet and opened another brand meanwhile. The second answer comes sooner or later than the first.
+  const LATE_ANSWER = {
+    status: 200,
+    body: { data: [{ brand_name: 'Merk Tertutup', description: 'Jawaban terlambat' }] },
+  };
   it.each([
-    ['after the answer for the brand now open', 100],
-    ['while the brand now open still waits for its answer', 1200],
-  ])('drops a late answer for a closed brand, arriving %s', async (_case, secondDelay) => {
-    const testStore = await budiStore();
-    await testStore.dispatch(fetchAllBrandLists());
-    const [, brand] = testStore.state.control.brandLists;
-    const late = { brand_name: 'Merk Tertutup', description: 'Jawaban terlambat' };
-    const answer = { path: '/api/resource/Brand', status: 200 };
-    await backend.fault({ ...answer, body: { data: [late] }, delay_ms: 600 });
-    await backend.fault({
-      ...answer,
-      body: { data: [{ brand_name: brand.brandTitle, description: 'Merk yang dibuka' }] },
-      delay_ms: secondDelay,
-    });
+    ['answer', 'after the answer for the brand now open', LATE_ANSWER, 100],
+    ['answer', 'while the brand now open still waits for its answer', LATE_ANSWER, 1200],
+    ['failure', 'after the answer for the brand now open', { status: 500 }, 100],
+    ['failure', 'while the brand now open still waits for its answer', { status: 500 }, 1200],
+  ])(
+    'drops a late %s for a closed brand, arriving %s',
+    async (_kind, _case, lateFault, secondDelay) => {
+      const testStore = await budiStore();
+      await testStore.dispatch(fetchAllBrandLists());
+      const [, brand] = testStore.state.control.brandLists;
+      const path = '/api/resource/Brand';
+      await backend.fault({ path, ...lateFault, delay_ms: 600 });
+      await backend.fault({
+        path,
+        status: 200,
+        body: { data: [{ brand_name: brand.brandTitle, description: 'Merk yang dibuka' }] },
+        delay_ms: secondDelay,
+      });
 
-    const closed = testStore.dispatch(fetchBrandDetail(late.brand_name));
-    testStore.dispatch(clearBrandDetails());
-    const open = testStore.dispatch(fetchBrandDetail(brand.brandTitle));
-    await closed;
-    // Until the open brand's answer is in, the sheet keeps its spinner and shows no other brand.
-    if (secondDelay > 600) {
-      expect(testStore.state.session.isFetchingBrandDetailStatus).toBe(true);
-      expect(testStore.state.control.brandDetails).toEqual([]);
-    }
-    await open;
-    await closed;
-    expect(testStore.state.control.brandDetails.map((detail) => detail.name)).toEqual([
-      brand.brandTitle,
-    ]);
-    expect(testStore.state.session.isFetchingBrandDetailStatus).toBe(false);
-    await backend.clearFaults();
-  });
+      const closed = testStore.dispatch(fetchBrandDetail('Merk Tertutup'));
+      testStore.dispatch(clearBrandDetails());
+      const open = testStore.dispatch(fetchBrandDetail(brand.brandTitle));
+      await closed;
+      // Until the open brand's answer is in, the sheet keeps its spinner and shows no other brand.
+      if (secondDelay > 600) {
+        expect(testStore.state.session.isFetchingBrandDetailStatus).toBe(true);
+        expect(testStore.state.control.brandDetails).toEqual([]);
+      }
+      await open;
+      await closed;
+      expect(testStore.state.control.brandDetails.map((detail) => detail.name)).toEqual([
+        brand.brandTitle,
+      ]);
+      expect(testStore.state.session.isFetchingBrandDetailStatus).toBe(false);
+      expect(visibleNotices()).toEqual([]);
+      await backend.clearFaults();
+    },
+  );
 });

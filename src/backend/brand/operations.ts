@@ -22,21 +22,25 @@ export const fetchAllBrandLists = defineOperation(() => ({
   },
 }));
 
-// The brand detail the member asked for last. An answer to an earlier request (a brand closed
-// or left for another) is dropped, and leaves the busy flag to the request still on its way.
+// The brand detail the member asked for last. An answer or a failure for an earlier request (a
+// brand closed or left for another) is dropped, and leaves the busy flag to the request still
+// on its way.
 const wantedBrandDetail = { request: 0, settled: true };
+
+const isStale = (request: number) => request !== wantedBrandDetail.request;
 
 const brandDetail = defineOperation((brandName: string, request: number) => ({
   title: 'Gagal mendapatkan detail brand',
-  busyFlag: updateFetchingBrandDetailStatus,
+  busyFlag: (isFetching: boolean) =>
+    updateFetchingBrandDetailStatus(isFetching || (isStale(request) && !wantedBrandDetail.settled)),
   request: buildRequest('listBrands', { brand_name: brandName }),
-  onAnswer: (response, { dispatch, holdFlag }) => {
+  onAnswer: (response, { dispatch }) => {
     const details = formatBrandDetails(listIn(response.data, 'data'));
-    if (request === wantedBrandDetail.request) {
-      dispatch(updateBrandDetails(details));
-    } else if (!wantedBrandDetail.settled) {
-      holdFlag();
-    }
+    if (!isStale(request)) dispatch(updateBrandDetails(details));
+  },
+  // What the failure does to the session still happens; the notice of a closed brand does not.
+  onFailure: (_failure, _context, notice) => {
+    if (isStale(request)) notice.quiet = true;
   },
 }));
 

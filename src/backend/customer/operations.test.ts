@@ -126,6 +126,31 @@ describe('reads store exactly their records, in order, between the flag going up
     });
   });
 
+  it.each([
+    ['no message', {}],
+    ['an empty message', { message: {} }],
+    ['a message of nulls', { message: { loyalty_member_name: null, customer_name: null } }],
+  ])(
+    'an answer with %s is unreadable: one notice, the member kept as it was',
+    async (_case, body) => {
+      const testStore = await budiStore();
+      await testStore.dispatch(fetchCustomerInformation(budi.userId));
+      await backend.fault({
+        path: '/api/method/telvo_loyalty_app_backend.api.get_customer_and_point_information',
+        status: 200,
+        body,
+      });
+      await testStore.dispatch(fetchCustomerInformation(budi.userId));
+      expect(testStore.state.control.currentUser).toEqual(budi.currentUser);
+      expect(visibleNotices()).toEqual([
+        expect.objectContaining({
+          title: 'Gagal mendapatkan Customer dan Informasi Poin',
+          description: 'Mohon refresh dan coba beberapa saat lagi.',
+        }),
+      ]);
+    },
+  );
+
   it('keeps the unpaid and the full invoice lists apart', async () => {
     const testStore = await budiStore();
     await testStore.dispatch(fetchSalesInvoices(budiKey(), INVOICE_STATUS.UNPAID));

@@ -2,6 +2,7 @@ import { recordOf } from '@/backend/answerFields';
 import type { InvoiceStatus } from '@/backend/endpoints';
 import { buildRequest } from '@/backend/request';
 import {
+  MalformedAnswer,
   type OperationContext,
   defineOperation,
   listIn,
@@ -53,7 +54,10 @@ export const fetchCustomerInformation = defineOperation((userId: string) => ({
   busyFlag: updateFetchingCustomerInformationStatus,
   request: buildRequest('getCustomerAndPointInformation', { user_id: userId }),
   onAnswer: (response, { dispatch }) => {
-    dispatch(updateCurrentUser(formatCurrentUser(recordOf(response.data).message)));
+    const member = formatCurrentUser(recordOf(response.data).message);
+    // Every member-scoped read needs the key: a record without it would draw a home of nobody.
+    if (!member.loyaltyMemberName) throw new MalformedAnswer('customer answer names no member');
+    dispatch(updateCurrentUser(member));
   },
 }));
 

@@ -97,7 +97,13 @@ describe('saving and restoring', () => {
     };
     await save({
       data: JSON.stringify({
-        notificationInbox: [entry, { ...entry, id: 'n2', isRead: 'no' }, null],
+        notificationInbox: [
+          entry,
+          { ...entry, id: 'n2', isRead: 'no' },
+          null,
+          // Kept by an older build while nobody was signed in: nobody's to see.
+          { ...entry, id: 'n3', username: '' },
+        ],
         remindersEnabled: false,
       }),
       _persist: JSON.stringify({ version: -1, rehydrated: true }),

@@ -30,8 +30,10 @@ const SAVED_ENTRY_FITS: {
     typeof entry.pageNumber === 'number' &&
     isOptionalText(entry.description) &&
     isOptionalText(entry.imageUrl),
+  // An entry of nobody (saved by builds that kept what came while signed out) is no one's to see.
   notificationInbox: (entry) =>
     ['id', 'title', 'body', 'username'].every((key) => typeof entry[key] === 'string') &&
+    entry.username !== '' &&
     isOptionalText(entry.categoryId) &&
     typeof entry.receivedAt === 'number' &&
     typeof entry.isRead === 'boolean',

@@ -147,6 +147,10 @@ describe('prize notice', () => {
     ['2026-06-30', '2026-03-31', false],
     ['2025-06-30', undefined, false],
     ['2025-06-30', 'bukan tanggal', false],
+    // Frappe's datetime forms of the same day, with and without microseconds.
+    ['2025-06-30', '2026-03-31 00:00:00', true],
+    ['2025-06-30', '2026-03-31 23:59:59.123456', true],
+    ['2026-06-30', '2026-03-31 23:59:59.5', false],
   ])('on %s with a redeem end of %p it is due: %p', (now, redeemEndDate, due) => {
     expect(isPrizeInformationDue(redeemEndDate, dayjs(now))).toBe(due);
   });

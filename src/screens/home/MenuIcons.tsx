@@ -91,3 +91,25 @@ export function ExchangeIcon({ size = XL }: Props) {
     </Svg>
   );
 }
+
+/** The olive-gold P of the points, ringed by two curved arrows that chase each other. */
+export function PointIcon({ size = XL }: Props) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 128 128" testID="point-icon">
+      <G stroke="#A8912B" strokeWidth={9} strokeLinecap="round" fill="none">
+        <Path d="M17 81.1 A50 50 0 0 1 102.3 31.9" />
+        <Path d="M111 46.9 A50 50 0 0 1 25.7 96.1" />
+      </G>
+      <G fill="#A8912B">
+        <Path d="M111.3 42.6 L109.2 26.1 L95.4 37.7 Z" />
+        <Path d="M16.7 85.4 L18.8 101.9 L32.6 90.3 Z" />
+      </G>
+      <Path
+        d="M46 32 H70 A20 20 0 0 1 70 72 H61 V94 H46 Z M61 45 H68.5 A7.5 7.5 0 0 1 68.5 60 H61 Z"
+        fill="#8A7414"
+        fillRule="evenodd"
+      />
+      <Path d="M49 35 H55 V91 H49 Z" fill="#C4AE45" opacity={0.55} />
+    </Svg>
+  );
+}

@@ -1,18 +1,18 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { DATE_FRAPPE_FORMAT, dayjs } from '@/core/dates';
+import { dayjs, parseFrappeDate } from '@/core/dates';
 import { themeColor } from '@/core/theme';
 import { AppText } from '@/ui/Text';
 
 type Props = {
-  /** "YYYY-MM-DD" */
+  /** "YYYY-MM-DD", or a datetime of that day */
   redeemEndDate: string;
   handleCloseInformationOnPress: () => void;
 };
 
-/** The year of a backend date, or NaN when the text is no such date. */
-export const yearOfDate = (date: string) => dayjs(date, DATE_FRAPPE_FORMAT, true).year();
+/** The year of a backend date or datetime, or NaN when the text is neither. */
+export const yearOfDate = (date: string) => parseFrappeDate(date)?.year() ?? NaN;
 
 /** The closable notice that this year's points differ in kind from those of the redeem year. */
 export function PrizesInformationComponent({

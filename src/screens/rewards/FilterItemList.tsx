@@ -27,7 +27,8 @@ export const FilterItemList = memo(function FilterItemList({
       testID="filter-item-list"
     >
       {itemCategories.map((category, index) => {
-        const isSelected = category === selectedItemCategory;
+        // The empty selection is no filter, so the chip of the empty category is never the chosen one.
+        const isSelected = category !== '' && category === selectedItemCategory;
         return (
           <Pressable
             key={`${category}${index}`}

@@ -62,5 +62,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   picture: { width: '18%', aspectRatio: 1, borderRadius: 10 },
   middle: { flex: 1, gap: 2 },
-  end: { alignItems: 'flex-end', gap: 4 },
+  // A long state ("Menunggu konfirmasi") takes two lines here rather than the identifier two.
+  end: { flexShrink: 1, maxWidth: '30%', alignItems: 'flex-end', gap: 4 },
 });

@@ -24,6 +24,8 @@ export type LoginScreenProps = {
   handleLoginOnPress: (values: LoginFormValues) => void;
   handleForgotPasswordOnPress: () => void;
   handleHelpOnPress: () => void;
+  /** Back to the sign-in options, also when the form opened with nothing below it. */
+  handleBackOnPress: () => void;
 };
 
 export const PASSWORD_RESET_SENT =
@@ -47,6 +49,7 @@ export function LoginScreen({
   handleLoginOnPress,
   handleForgotPasswordOnPress,
   handleHelpOnPress,
+  handleBackOnPress,
 }: LoginScreenProps) {
   const isEmail = loginMethod === 'email';
   const { title, text } = signInTexts(isEmail);
@@ -56,6 +59,7 @@ export function LoginScreen({
       title={title}
       text={text}
       onHelpPress={handleHelpOnPress}
+      onBackPress={handleBackOnPress}
       footer={
         <AppButton
           title="Login"

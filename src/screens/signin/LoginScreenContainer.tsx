@@ -59,6 +59,7 @@ export function LoginScreenContainer() {
         handleLoginOnPress={handleLoginOnPress}
         handleForgotPasswordOnPress={handleForgotPasswordOnPress}
         handleHelpOnPress={() => setIsHelpOpen(true)}
+        handleBackOnPress={() => navigateTo(navigation, 'LoginOptionScreen')}
       />
       <HelpComponent isOpen={isHelpOpen} onClose={() => setIsHelpOpen(false)} />
     </>

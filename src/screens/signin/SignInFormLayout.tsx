@@ -12,10 +12,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { themeColor } from '@/core/theme';
 import { AppText } from '@/ui/Text';
 
+import { FormBackButton } from './FormBackButton';
+
 type Props = {
   title: string;
   text: string;
   onHelpPress: () => void;
+  /** Draws a back arrow at the top left, for a form that may have no screen below it to go back to. */
+  onBackPress?: () => void;
   /** The form's fields and links. */
   children: ReactNode;
   /** The form's main button, kept above the on-screen keyboard. */
@@ -24,7 +28,15 @@ type Props = {
 };
 
 /** The shape of the sign-in forms: "Bantuan" at the top right, title, text, fields, button. */
-export function SignInFormLayout({ title, text, onHelpPress, children, footer, testID }: Props) {
+export function SignInFormLayout({
+  title,
+  text,
+  onHelpPress,
+  onBackPress,
+  children,
+  footer,
+  testID,
+}: Props) {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID={testID}>
       <KeyboardAvoidingView
@@ -33,6 +45,7 @@ export function SignInFormLayout({ title, text, onHelpPress, children, footer, t
       >
         <View style={styles.column}>
           <View style={styles.topRow}>
+            {onBackPress ? <FormBackButton onPress={onBackPress} /> : <View />}
             <Pressable accessibilityRole="link" hitSlop={12} onPress={onHelpPress}>
               <AppText weight={700} color="primary.500">
                 Bantuan
@@ -64,7 +77,8 @@ const styles = StyleSheet.create({
   column: { flex: 1, width: '100%', maxWidth: 480, alignSelf: 'center' },
   topRow: {
     flexDirection: 'row',
-    justifyContent: 'flex-end',
+    justifyContent: 'space-between',
+    alignItems: 'center',
     paddingHorizontal: 20,
     paddingTop: 16,
   },
