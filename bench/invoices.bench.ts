@@ -1,24 +1,26 @@
-// The invoice history with 10,000 invoices against the same screen with 10: the app's own
-// work before the first rows, and the JavaScript work of a search keystroke. Both answers are
-// served from memory, made from one backend answer fetched once, so only the number of
-// invoices differs and the harness costs nothing per opening; the answer's own transfer and
-// parse time is measured and reported apart from the app's work. The transfer ends when the
-// page holds the whole body as text (the request's DONE state, and the body's decoding): the
+// The invoice history of a small, a big and a very big account: the time from the press on
+// "Tagihan" to the first rows, with the answer's own transfer and parse apart from the app's
+// work, the JavaScript work of a search keystroke, and the page's memory once the whole list is
+// in. The answers come from the local backend as a phone gets them: compressed, the full list
+// by pages (the first one drawn at once, the rest behind it). The transfer ends when the page
+// holds the whole body as text (the request's DONE state, and the body's decoding): the
 // network's `responseEnd` comes earlier, and the browser goes on handing a long body to the
-// page after it, app or no app. The parse is the app's own `JSON.parse` of that text, timed
-// where it runs: a parse of the same text repeated afterwards runs warm, and faster.
+// page after it. The parse is the app's own `JSON.parse` of that text, timed where it runs.
+// Beside them, the backend's side: bytes and time per page, and how long unrelated requests
+// wait while many full lists are served.
+import http from 'node:http';
+import { Worker } from 'node:worker_threads';
+
 import type { Page } from 'playwright-core';
 
-import { openApp } from '../e2e/harness';
+import { openApp, settled } from '../e2e/harness';
 
 import { median, percentile } from './browser';
 
-const ACCOUNT = 'grosir@example.com:grosir123';
 const INVOICES_METHOD = 'telvo_loyalty_app_backend.api.get_invoices';
-const OPENINGS = 9;
 /** Narrowing to one invoice number and widening back to the whole list, key by key. */
 const KEYS = ['1', '2', '3', '4', 'Backspace', 'Backspace', 'Backspace', 'Backspace'];
-const KEYSTROKE_ROUNDS = 5;
+export const KEYSTROKES_PER_ROUND = KEYS.length;
 
 /**
  * React's commits, as the developer-tools hook sees them, each with the invoice rows shown;
@@ -73,39 +75,18 @@ const COMMIT_PROBE = `
   addEventListener('input', (event) => window.__benchInputs.push(event.timeStamp), true);
 `;
 
-export type Answers = { full: string; short: string; count: number; shortCount: number };
-
 type Opening = { totalMs: number; answerMs: number };
 type Keystroke = { toCommitMs: number; toLastCommitMs: number };
-
-/** Serves the invoice answer from memory; the first call fetches it from the backend. */
-async function serveInvoices(
-  page: Page,
-  answers: { current?: Answers },
-  short: boolean,
-  limit: number,
-) {
-  await page.route(`**/*${INVOICES_METHOD}*`, async (route) => {
-    if (!decodeURIComponent(route.request().url()).includes('"All"')) return route.continue();
-    if (!answers.current) {
-      const text = await (await route.fetch()).text();
-      const answer = JSON.parse(text) as { message: { sales_invoices: unknown[] } };
-      const count = answer.message.sales_invoices.length;
-      answer.message.sales_invoices.splice(limit);
-      answers.current = { full: text, short: JSON.stringify(answer), count, shortCount: limit };
-    }
-    const body = short ? answers.current.short : answers.current.full;
-    await route.fulfill({ status: 200, contentType: 'application/json', body });
-  });
-}
 
 /**
  * From the press on "Tagihan" to the commit that shows the first invoice row, and the
  * answer's own part of it: from the request's start until the page holds the body as text,
  * and the app's `JSON.parse` of that text.
  */
-async function timeOpening(page: Page, body: string): Promise<Opening> {
+async function timeOpening(page: Page): Promise<Opening> {
   await page.getByText('Tagihan', { exact: true }).first().waitFor({ timeout: 60_000 });
+  // Home's own reads (the big account's unpaid list among them) are in and drawn first.
+  await settled(page);
   const start = page.evaluate(
     () =>
       new Promise<number>((resolve) =>
@@ -125,24 +106,20 @@ async function timeOpening(page: Page, body: string): Promise<Opening> {
     startMs,
   );
   return page.evaluate(
-    ({ since, length, method }) => {
+    ({ since, method }) => {
       const bench = window as unknown as BenchWindow;
       const firstRows = bench.__benchCommits.find((c) => c.at > since && c.ids.length > 0)!;
+      // The first page's request: the later ones run behind the drawn rows.
       const request = performance
         .getEntriesByType('resource')
-        .filter((entry) => entry.name.includes(method) && entry.startTime > since)
-        .at(-1)!;
+        .find((entry) => entry.name.includes(method) && entry.startTime > since)!;
       const received = bench.__benchAnswers.filter((at) => at > request.startTime).at(0);
       if (received === undefined) throw new Error('the invoice answer was not seen arriving');
-      // The uncounted first opening fetches the answer and has no text to look for.
-      const parse = bench.__benchParses.find(
-        (entry) => entry.at >= received && entry.length === length,
-      );
-      if (length > 0 && !parse) throw new Error('the invoice answer was not seen parsed');
-      const parseMs = parse?.ms ?? 0;
-      return { totalMs: firstRows.at - since, answerMs: received - request.startTime + parseMs };
+      const parse = bench.__benchParses.find((entry) => entry.at >= received);
+      if (!parse) throw new Error('the invoice answer was not seen parsed');
+      return { totalMs: firstRows.at - since, answerMs: received - request.startTime + parse.ms };
     },
-    { since: startMs, length: body.length, method: INVOICES_METHOD },
+    { since: startMs, method: INVOICES_METHOD },
   );
 }
 
@@ -191,81 +168,241 @@ async function timeKeystrokes(page: Page): Promise<Keystroke[]> {
   return results;
 }
 
-async function measure(
+/** Waits until the whole list is in: no line below the rows says more are coming. */
+const wholeListIn = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="invoice-list-later"]') === null &&
+      document.querySelector('[data-testid^="invoice-SINV"]') !== null,
+    undefined,
+    { timeout: 120_000 },
+  );
+
+/** The page's JavaScript heap after a full garbage collection, in bytes. */
+async function heapUsed(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
+
+export type Account = { email: string; password: string; member: string };
+
+export type ListFigures = {
+  totalMs: number;
+  answerMs: number;
+  appWorkMs: number;
+  keystrokeMedianMs: number;
+  keystrokeP95Ms: number;
+  keystrokeTailP95Ms: number;
+  heapBytes: number;
+};
+
+/** Opens the account's invoice history `openings` times, then types the search sequence. */
+export async function benchInvoiceList(
   appUrl: string,
-  answers: { current?: Answers },
-  short: boolean,
-  limit: number,
-) {
-  const credentials = Buffer.from(ACCOUNT).toString('base64');
+  account: Account,
+  openings: number,
+  keystrokeRounds: number,
+): Promise<ListFigures> {
+  const credentials = Buffer.from(`${account.email}:${account.password}`).toString('base64');
   const journey = await openApp(appUrl, '/');
   try {
     await journey.page.addInitScript(COMMIT_PROBE);
-    await serveInvoices(journey.page, answers, short, limit);
     await journey.page.goto(new URL(`/auto-login/${credentials}`, appUrl).toString());
-    // The first opening fetches the answer from the backend; it is not counted.
-    const openings: Opening[] = [];
-    for (let opening = 0; opening <= OPENINGS; opening++) {
+    // The first opening warms the backend's and the browser's caches; it is not counted.
+    const timed: Opening[] = [];
+    for (let opening = 0; opening <= openings; opening++) {
       // A fresh page each time: the store would otherwise show the list of the last visit.
       if (opening > 0) await journey.page.goto(new URL('/', appUrl).toString());
-      const body = answers.current ? (short ? answers.current.short : answers.current.full) : '';
-      const figures = await timeOpening(journey.page, body);
-      if (opening > 0) openings.push(figures);
+      const figures = await timeOpening(journey.page);
+      if (opening > 0) timed.push(figures);
     }
-    await journey.page.getByTestId('invoice-search').waitFor();
+    await wholeListIn(journey.page);
+    const heapBytes = await heapUsed(journey.page);
     const keystrokes: Keystroke[] = [];
-    for (let round = 0; round < KEYSTROKE_ROUNDS; round++) {
+    for (let round = 0; round < keystrokeRounds; round++) {
       keystrokes.push(...(await timeKeystrokes(journey.page)));
     }
-    return { openings, keystrokes };
+    const toCommit = keystrokes.map((k) => k.toCommitMs);
+    return {
+      totalMs: median(timed.map((o) => o.totalMs)),
+      answerMs: median(timed.map((o) => o.answerMs)),
+      appWorkMs: median(timed.map((o) => o.totalMs - o.answerMs)),
+      keystrokeMedianMs: median(toCommit),
+      keystrokeP95Ms: percentile(toCommit, 0.95),
+      keystrokeTailP95Ms: percentile(
+        keystrokes.map((k) => k.toLastCommitMs),
+        0.95,
+      ),
+      heapBytes,
+    };
   } finally {
     await journey.close();
   }
 }
 
-type Pair = { full: number; short: number };
-export type InvoicesBenchResult = {
-  invoiceCount: number;
-  shortCount: number;
-  totalMs: Pair;
-  answerMs: Pair;
-  appWorkMs: Pair;
-  keystrokeMedianMs: Pair;
-  keystrokeP95Ms: Pair;
-  keystrokeTailP95Ms: Pair;
+/** Chromium's own request header: what a phone's browser accepts. */
+const ACCEPT_ENCODING = 'gzip, deflate, br, zstd';
+
+/** One request with its time to the last byte and the bytes of its body as sent. */
+function timedGet(url: string, headers: Record<string, string>) {
+  return new Promise<{ ms: number; bytes: number }>((resolve, reject) => {
+    const start = performance.now();
+    http
+      .get(url, { headers }, (response) => {
+        let bytes = 0;
+        response.on('data', (chunk: Buffer) => (bytes += chunk.length));
+        response.on('end', () => resolve({ ms: performance.now() - start, bytes }));
+      })
+      .on('error', reject);
+  });
+}
+
+const invoicesUrl = (backendUrl: string, member: string, paging: object = {}) =>
+  `${backendUrl}/api/method/${INVOICES_METHOD}?data=${encodeURIComponent(
+    JSON.stringify({ loyalty_member_name: member, status_invoice: 'All', ...paging }),
+  )}`;
+
+export type Transfer = { rawBytes: number; sentBytes: number; ms: number };
+export type WireFigures = {
+  count: number;
+  whole: Transfer;
+  firstPage: Transfer;
+  laterPage: Transfer;
 };
 
-/** Runs both lists in headless Chromium against a served web build. */
-export async function benchInvoices(appUrl: string, shortCount = 10): Promise<InvoicesBenchResult> {
-  const answers: { current?: Answers } = {};
-  const full = await measure(appUrl, answers, false, shortCount);
-  const short = await measure(appUrl, answers, true, shortCount);
-  const pair = (of: (run: typeof full) => number): Pair => ({ full: of(full), short: of(short) });
-  const openingMedian = (run: typeof full, key: (o: Opening) => number) =>
-    median(run.openings.map(key));
+/**
+ * The backend's side of one account's list: bytes raw and as sent compressed, and the median
+ * time to the last byte of five requests after a first one, for the whole list and its pages.
+ */
+export async function benchInvoiceWire(
+  backendUrl: string,
+  token: string,
+  member: string,
+  firstPageLength: number,
+  laterPageLength: number,
+): Promise<WireFigures> {
+  const transfer = async (url: string): Promise<Transfer> => {
+    const raw = await timedGet(url, { Authorization: token });
+    const times: number[] = [];
+    let sentBytes = 0;
+    for (let run = 0; run < 6; run++) {
+      const sent = await timedGet(url, {
+        Authorization: token,
+        'Accept-Encoding': ACCEPT_ENCODING,
+      });
+      if (run > 0) times.push(sent.ms);
+      sentBytes = sent.bytes;
+    }
+    return { rawBytes: raw.bytes, sentBytes, ms: median(times) };
+  };
+  const answer = await fetch(invoicesUrl(backendUrl, member), {
+    headers: { Authorization: token },
+  });
+  const { message } = (await answer.json()) as { message: { sales_invoices: unknown[] } };
   return {
-    invoiceCount: answers.current!.count,
-    shortCount,
-    totalMs: pair((run) => openingMedian(run, (o) => o.totalMs)),
-    answerMs: pair((run) => openingMedian(run, (o) => o.answerMs)),
-    appWorkMs: pair((run) => openingMedian(run, (o) => o.totalMs - o.answerMs)),
-    keystrokeMedianMs: pair((run) => median(run.keystrokes.map((k) => k.toCommitMs))),
-    keystrokeP95Ms: pair((run) =>
-      percentile(
-        run.keystrokes.map((k) => k.toCommitMs),
-        0.95,
-      ),
+    count: message.sales_invoices.length,
+    whole: await transfer(invoicesUrl(backendUrl, member)),
+    firstPage: await transfer(
+      invoicesUrl(backendUrl, member, { limit_start: 0, limit_page_length: firstPageLength }),
     ),
-    keystrokeTailP95Ms: pair((run) =>
-      percentile(
-        run.keystrokes.map((k) => k.toLastCommitMs),
-        0.95,
-      ),
+    laterPage: await transfer(
+      invoicesUrl(backendUrl, member, {
+        limit_start: firstPageLength,
+        limit_page_length: laterPageLength,
+      }),
     ),
   };
 }
 
-export const INVOICE_BENCH_SHAPE = {
-  openings: OPENINGS,
-  keystrokes: KEYS.length * KEYSTROKE_ROUNDS,
-};
+export const UNRELATED_PINGS = 300;
+export const CONCURRENT_LISTS = 20;
+/** The burst of the first report: this many lists, `CONCURRENT_LISTS` at a time. */
+export const BURST_LISTS = 200;
+
+// The lists are asked for from a thread of their own, so that reading them does not hold up
+// the pings' own event loop: what a ping waits for is the backend. Plain JavaScript, as a
+// worker runs it. It says "loaded" once every client has had a first answer, and the number
+// of lists served once `total` are out or it is told to stop.
+const LIST_LOADER = `
+  const http = require('node:http');
+  const { parentPort, workerData } = require('node:worker_threads');
+  const { url, headers, concurrency, total } = workerData;
+  let stopped = false;
+  let asked = 0;
+  let served = 0;
+  parentPort.on('message', () => (stopped = true));
+  const get = () => new Promise((resolve, reject) => {
+    http.get(url, { headers }, (response) => {
+      response.on('data', () => undefined);
+      response.on('end', resolve);
+    }).on('error', reject);
+  });
+  const client = async () => {
+    while (!stopped && asked < total) {
+      asked += 1;
+      await get();
+      served += 1;
+    }
+  };
+  parentPort.postMessage('loaded');
+  Promise.all(Array.from({ length: concurrency }, client)).then(() => parentPort.postMessage(served));
+`;
+
+/** Pings one after the other while a loader thread asks for `total` lists (or until stopped). */
+async function pingsUnderLoad(
+  ping: () => Promise<{ ms: number }>,
+  workerData: { url: string; headers: Record<string, string>; total: number },
+) {
+  const loader = new Worker(LIST_LOADER, {
+    eval: true,
+    workerData: { ...workerData, concurrency: CONCURRENT_LISTS },
+  });
+  const next = () =>
+    new Promise<unknown>((resolve, reject) => {
+      loader.once('message', resolve);
+      loader.once('error', reject);
+    });
+  await next();
+  const done = next();
+  let finished = false;
+  void done.then(() => (finished = true));
+  const pings: number[] = [];
+  const started = performance.now();
+  while (Number.isFinite(workerData.total) ? !finished : pings.length < UNRELATED_PINGS) {
+    pings.push((await ping()).ms);
+  }
+  loader.postMessage('stop');
+  const served = Number(await done);
+  const seconds = (performance.now() - started) / 1000;
+  await loader.terminate();
+  return {
+    p99Ms: percentile(pings, 0.99),
+    maxMs: Math.max(...pings),
+    pings: pings.length,
+    served,
+    seconds,
+  };
+}
+
+/**
+ * How long an unrelated request waits: the p99 of pings one after the other, on an idle
+ * backend, then while whole lists of the big account are served `CONCURRENT_LISTS` at once:
+ * without a pause for `UNRELATED_PINGS` pings, and as a burst of `BURST_LISTS`. The list is
+ * asked for once before: its first answer after a seed builds it.
+ */
+export async function benchUnrelatedUnderLoad(backendUrl: string, token: string, member: string) {
+  const ping = () => timedGet(`${backendUrl}/api/method/ping`, {});
+  const url = invoicesUrl(backendUrl, member);
+  const headers = { Authorization: token, 'Accept-Encoding': ACCEPT_ENCODING };
+  await timedGet(url, headers);
+  const idle: number[] = [];
+  for (let count = 0; count < UNRELATED_PINGS; count++) idle.push((await ping()).ms);
+  return {
+    idleP99Ms: percentile(idle, 0.99),
+    sustained: await pingsUnderLoad(ping, { url, headers, total: Infinity }),
+    burst: await pingsUnderLoad(ping, { url, headers, total: BURST_LISTS }),
+  };
+}

@@ -12,7 +12,18 @@ import { issueApiToken, launchChromium, serveWeb } from '../e2e/harness';
 
 import { measureLoad, measureRuns, showsWithPictures } from './browser';
 import { bundleReport, signedInScreensInEntry } from './bundle';
-import { INVOICE_BENCH_SHAPE, benchInvoices } from './invoices.bench';
+import {
+  CONCURRENT_LISTS,
+  KEYSTROKES_PER_ROUND,
+  BURST_LISTS,
+  UNRELATED_PINGS,
+  benchInvoiceList,
+  benchInvoiceWire,
+  benchUnrelatedUnderLoad,
+  type Account,
+  type ListFigures,
+  type WireFigures,
+} from './invoices.bench';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startBackend } = require('../scripts/backendProcess.js');
@@ -21,6 +32,16 @@ const ROOT = path.resolve(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const TOKEN_KEY = 'telvo_customer_apiKey_production';
 const KIB = 1024;
+/** The stress account's invoices, seeded for this run only. */
+const STRESS_INVOICES = 100_000;
+/** The app's page lengths of the full invoice list (src/backend/customer/operations.ts). */
+const FIRST_PAGE_LENGTH = 50;
+const LATER_PAGE_LENGTH = 5000;
+const BUDI: Account = { email: 'budi@example.com', password: 'rahasia123', member: 'LM-00001' };
+const GROSIR: Account = { email: 'grosir@example.com', password: 'grosir123', member: 'LM-00004' };
+const STRESS: Account = { email: 'stres@example.com', password: 'stres12345', member: 'LM-00005' };
+/** Openings and keystroke rounds of each list; the very big one costs seconds a page load. */
+const LIST_RUNS = { small: [9, 5], big: [9, 5], stress: [3, 2] } as const;
 
 const kib = (bytes: number) => `${(bytes / KIB).toFixed(1)} KiB`;
 const ms = (value: number) => `${value.toFixed(1)} ms`;
@@ -108,7 +129,7 @@ const verdict = (met: boolean) => (met ? 'met' : 'NOT MET');
 async function main() {
   const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'telvo-bench-'));
   const appDir = path.join(workDir, 'app');
-  const backend = await startBackend();
+  const backend = await startBackend({ env: { SEED_STRESS_INVOICES: String(STRESS_INVOICES) } });
   const browser = await launchChromium();
   const servers: { close: () => Promise<unknown> }[] = [];
   try {
@@ -138,7 +159,29 @@ async function main() {
       requests: { method: string; url: string }[];
     };
 
-    const invoices = await benchInvoices(app.url);
+    const lists: Record<keyof typeof LIST_RUNS, ListFigures> = {
+      small: await benchInvoiceList(app.url, BUDI, ...LIST_RUNS.small),
+      big: await benchInvoiceList(app.url, GROSIR, ...LIST_RUNS.big),
+      stress: await benchInvoiceList(app.url, STRESS, ...LIST_RUNS.stress),
+    };
+    const wireOf = async (account: Account) =>
+      benchInvoiceWire(
+        backend.url,
+        await issueApiToken(account.email, account.password, backend.url),
+        account.member,
+        FIRST_PAGE_LENGTH,
+        LATER_PAGE_LENGTH,
+      );
+    const wire: Record<keyof typeof LIST_RUNS, WireFigures> = {
+      small: await wireOf(BUDI),
+      big: await wireOf(GROSIR),
+      stress: await wireOf(STRESS),
+    };
+    const unrelated = await benchUnrelatedUnderLoad(
+      backend.url,
+      await issueApiToken(GROSIR.email, GROSIR.password, backend.url),
+      GROSIR.member,
+    );
     const bundle = bundleReport(appDir);
     const entryScripts = bundle.scripts.filter((script) => script.isEntry);
     const entryGzip = entryScripts.reduce((total, script) => total + script.gzipBytes, 0);
@@ -194,39 +237,99 @@ async function main() {
       '',
       `8: ${verdict(requests.length <= 8)}`,
     );
+    const { small, big } = lists;
+    const sizes = `${wire.big.count} invoices; ${wire.small.count}`;
     row(
-      `invoice history, ${invoices.invoiceCount}: app's work to first rows`,
-      ms(invoices.appWorkMs.full),
-      `${invoices.shortCount} invoices ${ms(invoices.appWorkMs.short)}, ${ratio(invoices.appWorkMs.full, invoices.appWorkMs.short)}`,
-      `≤ ×1.2: ${verdict(invoices.appWorkMs.full / invoices.appWorkMs.short <= 1.2)}`,
+      `invoice history, ${sizes}: press on "Tagihan" to first rows, all in`,
+      ms(big.totalMs),
+      `${wire.small.count} invoices ${ms(small.totalMs)}, ${ratio(big.totalMs, small.totalMs)}`,
+      `≤ ×1.5: ${verdict(big.totalMs / small.totalMs <= 1.5)}`,
     );
     row(
-      '  the answer: transfer and JSON.parse',
-      ms(invoices.answerMs.full),
-      `${invoices.shortCount} invoices ${ms(invoices.answerMs.short)}`,
+      "  the app's work to first rows",
+      ms(big.appWorkMs),
+      `${wire.small.count} invoices ${ms(small.appWorkMs)}, ${ratio(big.appWorkMs, small.appWorkMs)}`,
+      `≤ ×1.2: ${verdict(big.appWorkMs / small.appWorkMs <= 1.2)}`,
     );
     row(
-      '  press on "Tagihan" to first rows, all in',
-      ms(invoices.totalMs.full),
-      `${invoices.shortCount} invoices ${ms(invoices.totalMs.short)}, ${ratio(invoices.totalMs.full, invoices.totalMs.short)}`,
+      '  the first answer: transfer and JSON.parse',
+      ms(big.answerMs),
+      `${wire.small.count} invoices ${ms(small.answerMs)}`,
     );
+    const keystrokes = KEYSTROKES_PER_ROUND * LIST_RUNS.big[1];
     row(
-      `search keystroke, input to commit, p95 of ${INVOICE_BENCH_SHAPE.keystrokes}`,
-      ms(invoices.keystrokeP95Ms.full),
-      `${invoices.shortCount} invoices ${ms(invoices.keystrokeP95Ms.short)}, ${ratio(invoices.keystrokeP95Ms.full, invoices.keystrokeP95Ms.short)}`,
-      `≤ 8 ms: ${verdict(invoices.keystrokeP95Ms.full <= 8)}`,
+      `search keystroke, input to commit, p95 of ${keystrokes}`,
+      ms(big.keystrokeP95Ms),
+      `${wire.small.count} invoices ${ms(small.keystrokeP95Ms)}, ${ratio(big.keystrokeP95Ms, small.keystrokeP95Ms)}`,
+      `≤ 8 ms: ${verdict(big.keystrokeP95Ms <= 8)}`,
     );
     row(
       '  median',
-      ms(invoices.keystrokeMedianMs.full),
-      `${invoices.shortCount} invoices ${ms(invoices.keystrokeMedianMs.short)}`,
+      ms(big.keystrokeMedianMs),
+      `${wire.small.count} invoices ${ms(small.keystrokeMedianMs)}`,
     );
     row(
       '  to the last batch of rows, p95',
-      ms(invoices.keystrokeTailP95Ms.full),
-      `${invoices.shortCount} invoices ${ms(invoices.keystrokeTailP95Ms.short)}`,
+      ms(big.keystrokeTailP95Ms),
+      `${wire.small.count} invoices ${ms(small.keystrokeTailP95Ms)}`,
     );
-
+    row(
+      `the whole list of ${wire.big.count} on the wire, sent`,
+      kib(wire.big.whole.sentBytes),
+      `raw ${kib(wire.big.whole.rawBytes)}, ${ratio(wire.big.whole.sentBytes, wire.big.whole.rawBytes)}`,
+    );
+    const { sustained, burst } = unrelated;
+    row(
+      `unrelated request p99, ${CONCURRENT_LISTS} whole lists at once`,
+      ms(sustained.p99Ms),
+      `idle ${ms(unrelated.idleP99Ms)}, ${ratio(sustained.p99Ms, unrelated.idleP99Ms)}; max ${ms(sustained.maxMs)}`,
+      `≤ ×3: ${verdict(sustained.p99Ms / unrelated.idleP99Ms <= 3)}`,
+    );
+    row(
+      `  during a burst of ${BURST_LISTS} lists`,
+      ms(burst.p99Ms),
+      `${ratio(burst.p99Ms, unrelated.idleP99Ms)} of idle; ${burst.pings} pings in ${ms(burst.seconds * 1000)}`,
+    );
+    console.log(
+      `\nInvoice lists by size (first rows: medians of ${LIST_RUNS.big[0]} openings, ${LIST_RUNS.stress[0]} for ${wire.stress.count}; backend: medians of 5 requests, compressed as Chromium asks)`,
+    );
+    const columns = (cells: string[]) =>
+      console.log(
+        `  ${cells[0].padEnd(44)} ${cells
+          .slice(1)
+          .map((cell) => cell.padStart(16))
+          .join(' ')}`,
+      );
+    const sizesRow = ['small', 'big', 'stress'] as const;
+    columns(['invoices', ...sizesRow.map((size) => String(wire[size].count))]);
+    columns([
+      'press on "Tagihan" to first rows',
+      ...sizesRow.map((size) => ms(lists[size].totalMs)),
+    ]);
+    columns(["  the app's work", ...sizesRow.map((size) => ms(lists[size].appWorkMs))]);
+    columns([`search keystroke p95`, ...sizesRow.map((size) => ms(lists[size].keystrokeP95Ms))]);
+    columns([
+      'JS heap with the whole list in',
+      ...sizesRow.map((size) => `${(lists[size].heapBytes / KIB / KIB).toFixed(1)} MiB`),
+    ]);
+    const transfers = [
+      [`first page (${FIRST_PAGE_LENGTH})`, 'firstPage'],
+      [`a later page (${LATER_PAGE_LENGTH})`, 'laterPage'],
+      ['the whole list', 'whole'],
+    ] as const;
+    for (const [label, key] of transfers) {
+      columns([`backend: ${label}, time`, ...sizesRow.map((size) => ms(wire[size][key].ms))]);
+      columns([
+        `  sent (raw)`,
+        ...sizesRow.map(
+          (size) =>
+            `${kib(wire[size][key].sentBytes)} (${(wire[size][key].rawBytes / KIB).toFixed(0)})`,
+        ),
+      ]);
+    }
+    console.log(
+      `Unrelated pings: ${UNRELATED_PINGS} idle; ${sustained.pings} while ${sustained.served} whole lists of ${wire.big.count} were served without a pause (${(sustained.served / sustained.seconds).toFixed(0)} a second); ${burst.pings} during the burst`,
+    );
     console.log(`\nRequests of one signed-in cold start: ${requests.length}`);
     const byEndpoint = new Map<string, number>();
     for (const request of requests) {

@@ -1,15 +1,18 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import fs from 'node:fs';
 import { STATUS_CODES } from 'node:http';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { createLimiters, DEFAULT_LIMITS, type AppContext, type Limits } from './context';
 import { ensureSchema, followToday, getMeta, openDatabase, type Db } from './db/database';
 import { lockDataDir } from './db/instanceLock';
 import { seedDatabase } from './db/seed';
 import { createClock } from './domain/dates';
+import { COMPRESSION } from './http/compression';
 import { readCredential } from './domain/accounts';
 import { corsGrant, EXPOSED_HEADERS, originInHead, originPolicy } from './http/cors';
 import { errorBody, HttpError, isErrorStatus, STATUS_MESSAGES } from './http/dialect';
@@ -38,6 +41,8 @@ export type ServerOptions = {
   // A fixed "today" (YYYY-MM-DD) for deterministic tests; the time of day still comes from `now`.
   today?: string;
   limits?: Partial<Limits>;
+  // Invoices of the stress account, seeded only when above 0.
+  stressInvoices?: number;
   // Where messages "sent" through the outbox are printed (stdout by default).
   print?: (line: string) => void;
   // Where diagnostics go (stderr by default).
@@ -127,7 +132,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   const seed = async () => {
     const started = Date.now();
-    await seedDatabase(db, filesDir, clock.today(), clock.timestamp());
+    await seedDatabase(db, filesDir, clock.today(), clock.timestamp(), options.stressInvoices);
     log(`seeded demo data in ${Date.now() - started} ms`);
   };
 
@@ -148,6 +153,14 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     return payload;
   });
 
+  // As any host in front of the production backend does: JSON and pages of more than 1 KiB
+  // travel compressed to a client that accepts it; pictures and PDFs are compressed already.
+  app.register(compress, {
+    encodings: COMPRESSION.encodings,
+    threshold: COMPRESSION.threshold,
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: COMPRESSION.brotliQuality } },
+    customTypes: /^(application\/json|text\/html)\b/,
+  });
   // Without an Access-Control-Allow-Headers list the preflight grants the headers asked for,
   // `Idempotency-Key` among them.
   app.register(cors, {
@@ -184,24 +197,28 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     registerDevRoutes(app, ctx, seed);
   }
 
-  const methods = { ...authMethods, ...customerMethods, ...rewardMethods, ...catalogueMethods };
-  registerIdempotency(app, {
-    db,
-    now: () => clock.now().getTime(),
-    scopeOf: (request) => {
-      const credential = readCredential(ctx, request.headers.authorization);
-      return credential.kind === 'user' ? `user:${credential.userId}` : 'guest';
-    },
-    ignores: (request) => {
-      const called = calledMethod(methods, request);
-      return called?.access === 'guest' && called.answersCredential === true;
-    },
-    log,
+  // Routes take on compression when they are declared, so these wait for its plugin.
+  app.after((error) => {
+    if (error) throw error;
+    const methods = { ...authMethods, ...customerMethods, ...rewardMethods, ...catalogueMethods };
+    registerIdempotency(app, {
+      db,
+      now: () => clock.now().getTime(),
+      scopeOf: (request) => {
+        const credential = readCredential(ctx, request.headers.authorization);
+        return credential.kind === 'user' ? `user:${credential.userId}` : 'guest';
+      },
+      ignores: (request) => {
+        const called = calledMethod(methods, request);
+        return called?.access === 'guest' && called.answersCredential === true;
+      },
+      log,
+    });
+    registerMethods(app, ctx, methods, [UPLOAD_PROFILE_PICTURE]);
+    registerResources(app, ctx);
+    // The web app shows the information pages in a frame, so its own origins may frame them.
+    registerPages(app, devMode ? LOOPBACK_ORIGINS : [...(options.allowedOrigins ?? [])]);
   });
-  registerMethods(app, ctx, methods, [UPLOAD_PROFILE_PICTURE]);
-  registerResources(app, ctx);
-  // The web app shows the information pages in a frame, so its own origins may frame them.
-  registerPages(app, devMode ? LOOPBACK_ORIGINS : [...(options.allowedOrigins ?? [])]);
   app.register(fastifyStatic, {
     root: filesDir,
     prefix: '/files/',

@@ -8,7 +8,11 @@ type StartConfig = {
   reset: boolean;
   publicUrl?: string;
   allowedOrigins: string[];
+  stressInvoices: number;
 };
+
+/** More than this many invoices would take minutes to seed and gigabytes to answer. */
+const MAX_STRESS_INVOICES = 1_000_000;
 
 const LOOPBACK_HOSTS = new Set(['localhost', '::1', '[::1]']);
 
@@ -29,6 +33,15 @@ export function readStartConfig(
     throw new Error(`dev mode is served only on loopback; HOST is ${host}`);
   if (devMode && env.NODE_ENV === 'production')
     throw new Error('dev mode cannot be enabled when NODE_ENV is production');
+  const stressInvoices = Number(env.SEED_STRESS_INVOICES || '0');
+  if (
+    !Number.isInteger(stressInvoices) ||
+    stressInvoices < 0 ||
+    stressInvoices > MAX_STRESS_INVOICES
+  )
+    throw new Error(
+      `SEED_STRESS_INVOICES must be a whole number from 0 to ${MAX_STRESS_INVOICES}, got ${env.SEED_STRESS_INVOICES}`,
+    );
   return {
     port,
     host,
@@ -40,5 +53,6 @@ export function readStartConfig(
       .split(',')
       .map((origin) => origin.trim())
       .filter((origin) => origin !== ''),
+    stressInvoices,
   };
 }

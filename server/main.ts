@@ -17,6 +17,7 @@ async function main() {
     devMode: config.devMode,
     publicUrl: config.publicUrl,
     allowedOrigins: config.allowedOrigins,
+    stressInvoices: config.stressInvoices,
   });
   await app.listen({ port: config.port, host: config.host });
   const { address, port } = app.server.address() as AddressInfo;

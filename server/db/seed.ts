@@ -30,6 +30,8 @@ import {
   PALETTES,
   REWARDS,
   SALES_PEOPLE,
+  STRESS_ACCOUNT,
+  type AccountSeed,
 } from './seedCatalogue';
 
 // A small deterministic generator, so every seed of the same day gives the same data.
@@ -230,7 +232,11 @@ function redemptionTimes(start: string, state: RedemptionState, now: string) {
   return times;
 }
 
-async function writeFiles(filesDir: string, today: string): Promise<void> {
+async function writeFiles(
+  filesDir: string,
+  today: string,
+  accounts: readonly AccountSeed[],
+): Promise<void> {
   fs.rmSync(filesDir, { recursive: true, force: true });
   for (const dir of ['rewards', 'banners', 'brands', 'onboarding', 'profile', 'pdf']) {
     fs.mkdirSync(path.join(filesDir, dir), { recursive: true });
@@ -259,7 +265,7 @@ async function writeFiles(filesDir: string, today: string): Promise<void> {
     if (slide.picture)
       write(`onboarding/slide-${index + 1}.png`, onboardingSlide(index + 1, slide.palette));
   });
-  for (const account of ACCOUNTS) {
+  for (const account of accounts) {
     if (account.avatarColor)
       write(`profile/${account.member}.png`, avatar(account.customerName, account.avatarColor));
   }
@@ -378,14 +384,20 @@ function weightedKind(weights: Weights, roll: number): InvoiceKind {
   return weights[weights.length - 1][0];
 }
 
-// The wholesaler's invoices, one every few hours over two years, numbered newest last.
-function grosirInvoices(random: Random, today: string, nextNumber: () => string): Invoice[] {
+// A wholesaler's invoices, spread evenly over two years, numbered newest last.
+function wholesaleInvoices(
+  random: Random,
+  today: string,
+  nextNumber: () => string,
+  member: string,
+  count: number,
+): Invoice[] {
   const invoices: Invoice[] = [];
-  for (let i = 0; i < GROSIR_INVOICE_COUNT; i++) {
-    const daysAgo = Math.floor((i * GROSIR_DAYS) / GROSIR_INVOICE_COUNT);
+  for (let i = 0; i < count; i++) {
+    const daysAgo = Math.floor((i * GROSIR_DAYS) / count);
     const weights = daysAgo <= PAYMENT_TERM_DAYS ? GROSIR_RECENT : GROSIR_OLDER;
     invoices.push(
-      makeInvoice(random, today, 'LM-00004', weightedKind(weights, random.next()), daysAgo),
+      makeInvoice(random, today, member, weightedKind(weights, random.next()), daysAgo),
     );
   }
   invoices.reverse().forEach((invoice) => (invoice.name = nextNumber()));
@@ -442,7 +454,7 @@ function budiRedemptions(today: string, now: string, ledger: LedgerSeed[]): Rede
 }
 
 // Everything the tables receive, made before any of them is written.
-function demoData(today: string, now: string) {
+function demoData(today: string, now: string, stressInvoices: number) {
   const random = randomSource(20240601);
   let invoiceNumber = 0;
   const nextInvoice = () => `SINV-${today.slice(2, 4)}-${String(++invoiceNumber).padStart(5, '0')}`;
@@ -452,12 +464,23 @@ function demoData(today: string, now: string) {
     invoiceSet(random, today, 'LM-00001', BUDI_INVOICES, nextInvoice, BUDI_FIXED_INVOICES),
   );
   addInvoices(collected, invoiceSet(random, today, 'LM-00002', SARI_INVOICES, nextInvoice));
-  addInvoices(collected, grosirInvoices(random, today, nextInvoice));
+  addInvoices(
+    collected,
+    wholesaleInvoices(random, today, nextInvoice, 'LM-00004', GROSIR_INVOICE_COUNT),
+  );
+  if (stressInvoices > 0) {
+    // Its own generator, so the demo accounts' data stays the same with it or without.
+    const stressRandom = randomSource(20250101);
+    addInvoices(
+      collected,
+      wholesaleInvoices(stressRandom, today, nextInvoice, STRESS_ACCOUNT.member, stressInvoices),
+    );
+  }
   const redemptions = budiRedemptions(today, now, collected.ledger);
   return { ...collected, redemptions };
 }
 
-function seedAccounts(db: Db, passwords: readonly string[]) {
+function seedAccounts(db: Db, accounts: readonly AccountSeed[], passwords: readonly string[]) {
   const insertUser = db.prepare<[string, string, string, number]>(
     'INSERT INTO users (id, phone, password_hash, is_first_time_login) VALUES (?, ?, ?, ?)',
   );
@@ -467,7 +490,7 @@ function seedAccounts(db: Db, passwords: readonly string[]) {
     `INSERT INTO members (name, user_id, customer_name, telvo_id, ombra_id, level, address, latitude, longitude, child_company, picture_attachment)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  ACCOUNTS.forEach((account, index) => {
+  accounts.forEach((account, index) => {
     insertUser.run(account.email, account.phone, passwords[index], account.firstTimeLogin ? 1 : 0);
     insertMember.run(
       account.member,
@@ -667,19 +690,22 @@ function seedSettings(db: Db, now: string) {
   });
 }
 
+/** `stressInvoices` > 0 adds the stress account with that many invoices. */
 export async function seedDatabase(
   db: Db,
   filesDir: string,
   today: string,
   now: string,
+  stressInvoices = 0,
 ): Promise<void> {
-  const data = demoData(today, now);
-  const passwords = await Promise.all(ACCOUNTS.map((account) => hashPassword(account.password)));
-  await writeFiles(filesDir, today);
+  const data = demoData(today, now, stressInvoices);
+  const accounts = stressInvoices > 0 ? [...ACCOUNTS, STRESS_ACCOUNT] : ACCOUNTS;
+  const passwords = await Promise.all(accounts.map((account) => hashPassword(account.password)));
+  await writeFiles(filesDir, today, accounts);
 
   recreateSchema(db);
   db.transaction(() => {
-    seedAccounts(db, passwords);
+    seedAccounts(db, accounts, passwords);
     seedProgram(db, today);
     seedRewards(db, today);
     seedInvoices(db, data.invoices);

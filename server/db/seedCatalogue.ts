@@ -623,7 +623,7 @@ export const ONBOARDING = [
   },
 ];
 
-type AccountSeed = {
+export type AccountSeed = {
   member: string;
   email: string;
   password: string;
@@ -707,3 +707,21 @@ export const ACCOUNTS: readonly AccountSeed[] = [
     avatarColor: '#10B981',
   },
 ];
+
+// Seeded only on demand (`SEED_STRESS_INVOICES`), with that many invoices.
+export const STRESS_ACCOUNT: AccountSeed = {
+  member: 'LM-00005',
+  email: 'stres@example.com',
+  password: 'stres12345',
+  phone: '6281100000005',
+  firstTimeLogin: false,
+  customerName: 'PT Distribusi Uji Beban',
+  telvoId: 'TLV-2012-00001',
+  ombraId: 'OMB-2012-00002',
+  level: 'Platinum',
+  address: 'Jl. Gatot Subroto Kav. 18, Jakarta Selatan 12930',
+  latitude: -6.2297,
+  longitude: 106.8221,
+  childCompany: '',
+  avatarColor: '#F59E0B',
+};

@@ -1,55 +1,17 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { getMeta, inWriteTransaction } from '../db/database';
+import { inWriteTransaction } from '../db/database';
 import { normalizeEmail, normalizePhone } from '../domain/accounts';
 import { customerInformation, memberByName } from '../domain/members';
 import { decodePicture } from '../domain/pictures';
 import { randomKey } from '../domain/secrets';
 import { optionalString, requireString } from '../http/args';
 import { forbidden, validationError } from '../http/dialect';
+import { INVOICE_STATUS, invoiceAnswer } from './invoiceList';
 import { API, ownMember, type MemberCall, type MethodTable } from './methods';
 
 export const UPLOAD_PROFILE_PICTURE = `${API}.upload_and_edit_profile_picture`;
-
-const INVOICE_STATUS = { UNPAID: 'Unpaid', ALL: 'All' } as const;
-
-type InvoiceRow = {
-  name: string;
-  posting_date: string;
-  sales_person: string;
-  due_date: string;
-  payment_date: string | null;
-  amount: number;
-  paid_amount: number;
-  return_amount: number;
-  potential_points: number;
-  accrued_points: number;
-  is_paid: number;
-  is_return: number;
-};
-
-// An unpaid invoice shows the points it still earns when paid by its due date, and none once overdue.
-function invoiceView(row: InvoiceRow, today: string) {
-  return {
-    invoice_id: row.name,
-    posting_date: row.posting_date,
-    sales_person: row.sales_person,
-    due_date: row.due_date,
-    payment_date: row.payment_date ?? '',
-    amount: row.amount,
-    paid_amount: row.paid_amount,
-    return_amount: row.return_amount,
-    potential_points: row.potential_points,
-    accrued_points: row.is_paid
-      ? row.accrued_points
-      : row.due_date >= today
-        ? row.potential_points
-        : 0,
-    is_paid: row.is_paid,
-    is_return: row.is_return,
-  };
-}
 
 function saveProfile(
   call: MemberCall,
@@ -100,19 +62,7 @@ export const customerMethods: MethodTable = {
       if (status !== INVOICE_STATUS.UNPAID && status !== INVOICE_STATUS.ALL) {
         throw validationError('status_invoice harus Unpaid atau All');
       }
-      const { db, clock } = call.ctx;
-      const rows = db
-        .prepare<[string], InvoiceRow>(
-          status === INVOICE_STATUS.UNPAID
-            ? 'SELECT * FROM invoices WHERE member = ? AND is_paid = 0 ORDER BY due_date, name'
-            : 'SELECT * FROM invoices WHERE member = ? ORDER BY posting_date DESC, name DESC',
-        )
-        .all(member.name);
-      const today = clock.today();
-      return {
-        last_update: getMeta(db, 'invoices_synced_at') ?? clock.timestamp(),
-        sales_invoices: rows.map((row) => invoiceView(row, today)),
-      };
+      return invoiceAnswer(call.ctx, member.name, status, call.args);
     },
   },
 

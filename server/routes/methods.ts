@@ -4,6 +4,7 @@ import type { AppContext } from '../context';
 import { readCredential } from '../domain/accounts';
 import { memberOfUser, type MemberRow } from '../domain/members';
 import { parseBody, queryOf, requireString, unwrapData, type Args } from '../http/args';
+import { type Encoding, sendPrecompressed } from '../http/compression';
 import { authenticationError, forbidden, notFound } from '../http/dialect';
 import { UNFRAMED_PAGE_HEADERS } from './pages';
 
@@ -27,6 +28,13 @@ export type MemberCall = CallBase & { session: Session };
 // and the password-reset link answers a web page, which is never shown in a frame.
 export class Envelope {
   constructor(readonly body: Record<string, unknown>) {}
+}
+// An answer serialised ahead, sent as it is; `compressed` gives it compressed ahead too.
+export class JsonAnswer {
+  constructor(
+    readonly json: string,
+    readonly compressed?: (encoding: Encoding) => Promise<Buffer>,
+  ) {}
 }
 export class HtmlPage {
   constructor(
@@ -91,6 +99,12 @@ export function requestArgs(request: FastifyRequest): Args {
   });
 }
 
+function sendJsonAnswer(request: FastifyRequest, reply: FastifyReply, answer: JsonAnswer) {
+  reply.type('application/json; charset=utf-8');
+  if (!answer.compressed) return reply.send(answer.json);
+  return sendPrecompressed(request, reply, answer.json, answer.compressed);
+}
+
 export function registerMethods(
   app: FastifyInstance,
   ctx: AppContext,
@@ -119,6 +133,7 @@ export function registerMethods(
       });
     }
     if (result instanceof Envelope) return reply.send(result.body);
+    if (result instanceof JsonAnswer) return sendJsonAnswer(request, reply, result);
     if (result instanceof HtmlPage)
       return reply
         .code(result.status)

@@ -20,6 +20,8 @@ describe('start configuration', () => {
       { HOST: '0.0.0.0', ALLOWED_ORIGINS: 'https://a.example, https://b.example' },
       { devMode: false, allowedOrigins: ['https://a.example', 'https://b.example'] },
     ],
+    [{}, { stressInvoices: 0 }],
+    [{ SEED_STRESS_INVOICES: '100000' }, { stressInvoices: 100_000 }],
   ])('reads %j', (env, expected) => {
     expect(readStartConfig(env, [])).toMatchObject(expected);
   });
@@ -29,6 +31,9 @@ describe('start configuration', () => {
     [{ DEV_MODE: '1', HOST: '192.168.1.5' }, /loopback/],
     [{ DEV_MODE: '1', NODE_ENV: 'production' }, /production/],
     [{ PORT: 'http' }, /PORT/],
+    [{ SEED_STRESS_INVOICES: '-5' }, /SEED_STRESS_INVOICES/],
+    [{ SEED_STRESS_INVOICES: '1e9' }, /SEED_STRESS_INVOICES/],
+    [{ SEED_STRESS_INVOICES: 'banyak' }, /SEED_STRESS_INVOICES/],
   ])('refuses %j', (env, reason) => {
     expect(() => readStartConfig(env, [])).toThrow(reason);
   });

@@ -8,6 +8,7 @@ import {
   API,
   auth,
   data,
+  jsonBody,
   message,
   methodPath,
   q,
@@ -62,6 +63,54 @@ it(
       expect(await invoicesOf(second.base, 'budi')).toEqual(await invoicesOf(first.base, 'budi'));
     } finally {
       await Promise.all([first.close(), second.close()]);
+    }
+  },
+  SEED_TIMEOUT,
+);
+
+it(
+  'seeds the stress account only on demand, leaving the demo accounts as they are',
+  async () => {
+    const [plain, stressed] = await Promise.all([
+      startServer(),
+      startServer({ stressInvoices: 1500 }),
+    ]);
+    try {
+      const stress = { email: 'stres@example.com', password: 'stres12345', member: 'LM-00005' };
+      const signInStress = (base: string) =>
+        send(
+          base,
+          methodPath(`${API}.login_and_generate_api_keys`),
+          jsonBody({
+            user: stress.email,
+            phone_number: '',
+            password: stress.password,
+            expo_push_token: '',
+            device_info: 'Jest',
+          }),
+        );
+      expect((await signInStress(plain.base)).status).toBe(401);
+      const signedIn = await signInStress(stressed.base);
+      expect(signedIn.status).toBe(200);
+      const token = (signedIn.json as { api_token: string }).api_token;
+      const list = message<{ sales_invoices: { invoice_id: string }[] }>(
+        await send(
+          stressed.base,
+          methodPath(`${API}.get_invoices`, {
+            loyalty_member_name: stress.member,
+            status_invoice: 'All',
+          }),
+          { headers: auth(token) },
+        ),
+      ).sales_invoices;
+      expect(new Set(list.map((i) => i.invoice_id)).size).toBe(1500);
+      for (const account of ['budi', 'grosir'] as const) {
+        expect(await invoicesOf(stressed.base, account)).toEqual(
+          await invoicesOf(plain.base, account),
+        );
+      }
+    } finally {
+      await Promise.all([plain.close(), stressed.close()]);
     }
   },
   SEED_TIMEOUT,

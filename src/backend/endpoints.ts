@@ -86,7 +86,17 @@ export type EndpointParams = {
   forgotPassword: { email: string; phone_number: string; new_password: string };
   checkIsUserExist: { email: string; phone_number: string };
   getCustomerAndPointInformation: { user_id: string };
-  getInvoices: { loyalty_member_name: string; status_invoice: InvoiceStatus };
+  /**
+   * Paging, optional, with Frappe's own arguments: `limit_start` rows skipped, then at most
+   * `limit_page_length` rows (at most 5000). Without them the whole list comes; a backend
+   * that ignores them answers the whole list to a paged request too.
+   */
+  getInvoices: {
+    loyalty_member_name: string;
+    status_invoice: InvoiceStatus;
+    limit_start?: number;
+    limit_page_length?: number;
+  };
   listFeedbackTypes: undefined;
   listDepartments: undefined;
   listFeedback: { loyalty_member_name: string };
@@ -193,6 +203,8 @@ export const ENDPOINTS = {
     kind: 'memberRead',
     query: 'data',
   },
+  // Answers of more than 1 KiB may come compressed (gzip, br), as from any real host; the
+  // platform's HTTP stack asks for them and decodes them.
   getInvoices: { method: 'GET', path: `${API}get_invoices`, kind: 'memberRead', query: 'data' },
   listFeedbackTypes: {
     method: 'GET',

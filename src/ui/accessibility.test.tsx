@@ -370,6 +370,7 @@ const DRAWINGS: [string, ReactElement][] = [
     <InvoiceHistoryScreen
       key="invoices"
       salesInvoiceList={[INVOICE]}
+      laterInvoices="none"
       invoiceLastUpdateTime="2026-01-05 10:00:00"
       selectedSalesInvoice={INVOICE}
       isFetchingSalesInvoices={false}

@@ -4,6 +4,7 @@ import { createAction } from '@/core/store/vocabulary';
 export const updateCurrentUser = createAction(T.UPDATE_CURRENT_USER);
 export const updateSalesInvoices = createAction(T.UPDATE_SALES_INVOICES);
 export const updateUnpaidSalesInvoices = createAction(T.UPDATE_UNPAID_SALES_INVOICES);
+export const updateHasMoreSalesInvoices = createAction(T.UPDATE_HAS_MORE_SALES_INVOICES);
 export const updateInvoiceLastUpdateTime = createAction(T.UPDATE_INVOICE_LAST_UPDATE_TIME);
 export const updateFeedbackType = createAction(T.UPDATE_FEEDBACK_TYPES);
 export const updateDepartment = createAction(T.UPDATE_DEPARTMENTS);
@@ -14,6 +15,9 @@ export const updateFetchingCustomerInformationStatus = createAction(
 );
 export const updateFetchingSalesInvoicesStatus = createAction(
   T.UPDATE_FETCHING_SALES_INVOICES_STATUS,
+);
+export const updateFetchingMoreSalesInvoicesStatus = createAction(
+  T.UPDATE_FETCHING_MORE_SALES_INVOICES_STATUS,
 );
 export const updateFetchingFeedbackTypeStatus = createAction(
   T.UPDATE_FETCHING_FEEDBACK_TYPE_STATUS,

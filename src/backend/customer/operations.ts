@@ -24,7 +24,9 @@ import {
   updateFetchingDepartmentStatus,
   updateFetchingFeedbackTypeStatus,
   updateFetchingPromotionBannerStatus,
+  updateFetchingMoreSalesInvoicesStatus,
   updateFetchingSalesInvoicesStatus,
+  updateHasMoreSalesInvoices,
   updateInvoiceLastUpdateTime,
   updatePromotionBanner,
   updateSalesInvoices,
@@ -40,7 +42,7 @@ import {
   formatPromotionBanner,
   formatSalesInvoices,
 } from './formatters';
-import type { ProfileInformation } from './types';
+import type { ProfileInformation, SalesInvoice } from './types';
 
 export type { InvoiceStatus } from '@/backend/endpoints';
 
@@ -59,26 +61,95 @@ export const fetchCustomerInformation = defineOperation((userId: string) => ({
   },
 }));
 
-export const fetchSalesInvoices = defineOperation(
-  (loyaltyMemberName: string, statusInvoice: InvoiceStatus) => ({
+/** The full list's first page: more than a tall phone's screenful, drawn as soon as it is in. */
+export const FIRST_PAGE_LENGTH = 50;
+/** The later pages, fetched one after the other behind the drawn list; the backend's longest. */
+export const LATER_PAGE_LENGTH = 5000;
+
+/** The invoices of an answer, read at the edge. */
+const invoicesIn = (message: Record<string, unknown>) =>
+  formatSalesInvoices(listIn(message, 'sales_invoices'));
+
+/**
+ * The full list's later pages, each appended to the list it was asked for. A page is dropped
+ * once the stored list is another one (a refresh started over, or the member signed out).
+ * A page as long as asked may have more behind it; a backend that ignores `limit_start` would
+ * answer its first rows again, which ends the paging rather than repeating them.
+ */
+const fetchLaterSalesInvoices = defineOperation(
+  (loyaltyMemberName: string, held: readonly SalesInvoice[]) => ({
     title: 'Gagal mendapatkan Invoice',
-    busyFlag: updateFetchingSalesInvoicesStatus,
+    busyFlag: updateFetchingMoreSalesInvoicesStatus,
     request: buildRequest('getInvoices', {
       loyalty_member_name: loyaltyMemberName,
-      status_invoice: statusInvoice,
+      status_invoice: INVOICE_STATUS.ALL,
+      limit_start: held.length,
+      limit_page_length: LATER_PAGE_LENGTH,
     }),
-    onAnswer: (response, { dispatch }) => {
-      const message = objectIn(response.data, 'message');
-      const lastUpdate = message.last_update;
-      dispatch(updateInvoiceLastUpdateTime(typeof lastUpdate === 'string' ? lastUpdate : ''));
-      const invoices = formatSalesInvoices(listIn(message, 'sales_invoices'));
-      dispatch(
-        statusInvoice === INVOICE_STATUS.UNPAID
-          ? updateUnpaidSalesInvoices(invoices)
-          : updateSalesInvoices(invoices),
+    onAnswer: (response, context) => {
+      if (context.getState().control.salesInvoices !== held) return;
+      const invoices = invoicesIn(objectIn(response.data, 'message'));
+      if (invoices.length > 0 && invoices[0].invoiceId === held[0].invoiceId) {
+        context.dispatch(updateHasMoreSalesInvoices(false));
+        return;
+      }
+      const salesInvoices = [...held, ...invoices];
+      continuePaging(
+        loyaltyMemberName,
+        salesInvoices,
+        invoices.length >= LATER_PAGE_LENGTH,
+        context,
       );
     },
   }),
+);
+
+function continuePaging(
+  loyaltyMemberName: string,
+  salesInvoices: SalesInvoice[],
+  hasMore: boolean,
+  { dispatch, lowerFlag }: OperationContext,
+) {
+  dispatch(updateHasMoreSalesInvoices(hasMore));
+  dispatch(updateSalesInvoices(salesInvoices));
+  if (!hasMore) return;
+  // Down and up again in the same tick: the next page's flag takes over from this one.
+  lowerFlag();
+  void dispatch(fetchLaterSalesInvoices(loyaltyMemberName, salesInvoices));
+}
+
+/**
+ * The unpaid list comes whole. The full list comes by pages: the first one is stored (and
+ * drawn) at once, and the later ones follow behind it, each appended as it arrives; the
+ * operation completes with the first page. A backend that ignores the paging arguments
+ * answers the whole list at once, longer than the page asked for, and nothing follows.
+ */
+export const fetchSalesInvoices = defineOperation(
+  (loyaltyMemberName: string, statusInvoice: InvoiceStatus) => {
+    const paged = statusInvoice === INVOICE_STATUS.ALL;
+    return {
+      title: 'Gagal mendapatkan Invoice',
+      busyFlag: updateFetchingSalesInvoicesStatus,
+      request: buildRequest('getInvoices', {
+        loyalty_member_name: loyaltyMemberName,
+        status_invoice: statusInvoice,
+        ...(paged ? { limit_start: 0, limit_page_length: FIRST_PAGE_LENGTH } : {}),
+      }),
+      onAnswer: (response, context) => {
+        const message = objectIn(response.data, 'message');
+        const lastUpdate = message.last_update;
+        context.dispatch(
+          updateInvoiceLastUpdateTime(typeof lastUpdate === 'string' ? lastUpdate : ''),
+        );
+        const invoices = invoicesIn(message);
+        if (!paged) {
+          context.dispatch(updateUnpaidSalesInvoices(invoices));
+          return;
+        }
+        continuePaging(loyaltyMemberName, invoices, invoices.length === FIRST_PAGE_LENGTH, context);
+      },
+    };
+  },
 );
 
 export const fetchFeedbackType = defineOperation(() => ({

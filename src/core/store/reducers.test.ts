@@ -34,11 +34,12 @@ describe('reducers', () => {
 
   const settingTypes = Object.entries(T).filter(([name]) => name !== 'REMOVE_API_KEY');
 
-  it('knows the 55 action types and those of the inbox, the reminder switch and push registration', () => {
-    expect(Object.keys(T)).toHaveLength(58);
+  it('knows the 55 action types and those of the inbox, the reminder switch, push registration and the invoice paging', () => {
+    expect(Object.keys(T)).toHaveLength(60);
     expect(T.UPDATE_NOTIFICATION_INBOX).toBe('UPDATE_NOTIFICATION_INBOX');
     expect(T.UPDATE_REMINDERS_ENABLED).toBe('UPDATE_REMINDERS_ENABLED');
     expect(T.UPDATE_PUSH_REGISTRATION).toBe('UPDATE_PUSH_REGISTRATION');
+    expect(T.UPDATE_HAS_MORE_SALES_INVOICES).toBe('UPDATE_HAS_MORE_SALES_INVOICES');
   });
 
   it.each(settingTypes)('%s replaces exactly one field with the payload', (_name, type) => {

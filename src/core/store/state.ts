@@ -42,6 +42,8 @@ export type ControlState = {
   brandDetails: BrandDetail[];
   salesInvoices: SalesInvoice[];
   unpaidSalesInvoices: SalesInvoice[];
+  /** The stored full list still lacks later pages (they are arriving, or one failed). */
+  hasMoreSalesInvoices: boolean;
   customerFeedbacks: CustomerFeedback[];
   feedbackTypes: string[];
   departments: string[];
@@ -72,6 +74,7 @@ export type SessionState = {
   isUpdatingExpoPushToken: boolean;
   isFetchingCustomerInformation: boolean;
   isFetchingSalesInvoices: boolean;
+  isFetchingMoreSalesInvoices: boolean;
   isFetchingFeedbackTypeStatus: boolean;
   isFetchingDepartmentStatus: boolean;
   isFetchingCustomerFeedbackStatus: boolean;
@@ -123,6 +126,7 @@ export const initialControlState: ControlState = {
   brandDetails: [],
   salesInvoices: [],
   unpaidSalesInvoices: [],
+  hasMoreSalesInvoices: false,
   customerFeedbacks: [],
   feedbackTypes: [],
   departments: [],
@@ -150,6 +154,7 @@ export const initialSessionState: SessionState = {
   isUpdatingExpoPushToken: false,
   isFetchingCustomerInformation: false,
   isFetchingSalesInvoices: false,
+  isFetchingMoreSalesInvoices: false,
   isFetchingFeedbackTypeStatus: false,
   isFetchingDepartmentStatus: false,
   isFetchingCustomerFeedbackStatus: false,

@@ -29,6 +29,7 @@ export const STORE_VOCABULARY = {
   UPDATE_BRAND_DETAILS: { slice: 'control', field: 'brandDetails' },
   UPDATE_SALES_INVOICES: { slice: 'control', field: 'salesInvoices' },
   UPDATE_UNPAID_SALES_INVOICES: { slice: 'control', field: 'unpaidSalesInvoices' },
+  UPDATE_HAS_MORE_SALES_INVOICES: { slice: 'control', field: 'hasMoreSalesInvoices' },
   UPDATE_CUSTOMER_FEEDBACK: { slice: 'control', field: 'customerFeedbacks' },
   UPDATE_FEEDBACK_TYPES: { slice: 'control', field: 'feedbackTypes' },
   UPDATE_DEPARTMENTS: { slice: 'control', field: 'departments' },
@@ -71,6 +72,10 @@ export const STORE_VOCABULARY = {
     field: 'isFetchingCustomerInformation',
   },
   UPDATE_FETCHING_SALES_INVOICES_STATUS: { slice: 'session', field: 'isFetchingSalesInvoices' },
+  UPDATE_FETCHING_MORE_SALES_INVOICES_STATUS: {
+    slice: 'session',
+    field: 'isFetchingMoreSalesInvoices',
+  },
   UPDATE_FETCHING_FEEDBACK_TYPE_STATUS: {
     slice: 'session',
     field: 'isFetchingFeedbackTypeStatus',

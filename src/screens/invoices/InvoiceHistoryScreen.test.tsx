@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { updateSalesInvoices } from '@/backend/customer/actions';
+import {
+  updateFetchingMoreSalesInvoicesStatus,
+  updateHasMoreSalesInvoices,
+  updateSalesInvoices,
+} from '@/backend/customer/actions';
 import type { SalesInvoice } from '@/backend/customer/types';
 import { createTestStore } from '@/testing/backend';
 import { fakeInvoice } from '@/testing/fixtures';
@@ -109,6 +113,41 @@ describe('invoice history list replacement', () => {
     search('2501');
     expect(shownIds()).toEqual(['SINV-2501-0009']);
   });
+
+  it('keeps the search while later pages arrive, and finds among them too', async () => {
+    const { store } = await renderHistory();
+    act(() => {
+      store.dispatch(updateHasMoreSalesInvoices(true));
+      store.dispatch(updateFetchingMoreSalesInvoicesStatus(true));
+    });
+    search('2312-0099');
+    expect(shownIds()).toEqual([]);
+    expect(screen.getByText('Belum ada tagihan saat ini.')).toBeTruthy();
+    expect(screen.getByText('Memuat tagihan lainnya…')).toBeTruthy();
+    const withLaterPage = [...store.getState().control.salesInvoices, invoice('SINV-2312-0099')];
+    act(() => {
+      store.dispatch(updateHasMoreSalesInvoices(false));
+      store.dispatch(updateSalesInvoices(withLaterPage));
+      store.dispatch(updateFetchingMoreSalesInvoicesStatus(false));
+    });
+    expect(shownIds()).toEqual(['SINV-2312-0099']);
+    expect(screen.queryByTestId('invoice-list-later')).toBeNull();
+  });
+
+  it.each([
+    [true, 'Memuat tagihan lainnya…'],
+    [false, 'Sebagian tagihan belum termuat. Tarik ke bawah untuk memuat ulang.'],
+  ])(
+    'below the rows of an incomplete list, while a page is fetched (%s), says "%s"',
+    async (fetching, text) => {
+      const { store } = await renderHistory();
+      act(() => {
+        store.dispatch(updateHasMoreSalesInvoices(true));
+        store.dispatch(updateFetchingMoreSalesInvoicesStatus(fetching));
+      });
+      expect(screen.getByTestId('invoice-list-later')).toHaveTextContent(text);
+    },
+  );
 
   it('shows "-" for an empty last-update time', async () => {
     await renderHistory();

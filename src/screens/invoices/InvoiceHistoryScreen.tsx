@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { SalesInvoice } from '@/backend/customer/types';
 import { themeColor } from '@/core/theme';
@@ -8,12 +8,18 @@ import { PullToRefreshScrollView, RefreshableFlatList } from '@/ui/PullToRefresh
 import { AppText, AppTextInput } from '@/ui/Text';
 
 import { InvoiceActionSheetComponent } from './InvoiceActionSheetComponent';
-import { InvoiceListItem } from './InvoiceListItem';
-import { formatInvoiceLastUpdateTime, recycledRowKeys, rowKey } from './invoiceRules';
+import { INVOICE_ROW_HEIGHT, InvoiceListItem } from './InvoiceListItem';
+import {
+  formatInvoiceLastUpdateTime,
+  type LaterInvoices,
+  recycledRowKeys,
+  rowKey,
+} from './invoiceRules';
 import { NoDataImageComponent } from './NoDataImageComponent';
 
 export type InvoiceHistoryScreenProps = {
   salesInvoiceList: readonly SalesInvoice[];
+  laterInvoices: LaterInvoices;
   invoiceLastUpdateTime: string;
   selectedSalesInvoice: SalesInvoice;
   isFetchingSalesInvoices: boolean;
@@ -25,12 +31,31 @@ export type InvoiceHistoryScreenProps = {
   handleRefresh: () => void;
 };
 
-const RowSeparator = memo(
-  function RowSeparator() {
-    return <View style={styles.separator} />;
-  },
-  () => true,
-);
+const LATER_INVOICES_TEXT: Record<Exclude<LaterInvoices, 'none'>, string> = {
+  arriving: 'Memuat tagihan lainnya…',
+  missing: 'Sebagian tagihan belum termuat. Tarik ke bawah untuk memuat ulang.',
+};
+
+/** Below the rows: whether the list still lacks invoices the backend holds. */
+function LaterInvoicesLine({ laterInvoices }: { laterInvoices: LaterInvoices }) {
+  if (laterInvoices === 'none') return null;
+  return (
+    <View style={styles.laterInvoices} testID="invoice-list-later">
+      {laterInvoices === 'arriving' && (
+        <ActivityIndicator size="small" color={themeColor('primary.500')} />
+      )}
+      <AppText size="sm" color="muted.900" style={styles.laterInvoicesText}>
+        {LATER_INVOICES_TEXT[laterInvoices]}
+      </AppText>
+    </View>
+  );
+}
+
+const getItemLayout = (_data: ArrayLike<SalesInvoice> | null | undefined, index: number) => ({
+  length: INVOICE_ROW_HEIGHT,
+  offset: INVOICE_ROW_HEIGHT * index,
+  index,
+});
 
 type SearchHeaderProps = Pick<
   InvoiceHistoryScreenProps,
@@ -71,11 +96,16 @@ const InvoiceSheet = memo(InvoiceActionSheetComponent);
 
 type InvoiceListProps = Pick<
   InvoiceHistoryScreenProps,
-  'salesInvoiceList' | 'isFetchingSalesInvoices' | 'handleInvoiceOnPress' | 'handleRefresh'
+  | 'salesInvoiceList'
+  | 'laterInvoices'
+  | 'isFetchingSalesInvoices'
+  | 'handleInvoiceOnPress'
+  | 'handleRefresh'
 >;
 
 function InvoiceList({
   salesInvoiceList,
+  laterInvoices,
   isFetchingSalesInvoices,
   handleInvoiceOnPress,
   handleRefresh,
@@ -106,6 +136,7 @@ function InvoiceList({
         contentContainerStyle={styles.empty}
       >
         <NoDataImageComponent description="Belum ada tagihan saat ini." />
+        <LaterInvoicesLine laterInvoices={laterInvoices} />
       </PullToRefreshScrollView>
     );
   }
@@ -114,13 +145,16 @@ function InvoiceList({
       data={salesInvoiceList}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
-      ItemSeparatorComponent={RowSeparator}
+      getItemLayout={getItemLayout}
+      ListFooterComponent={<LaterInvoicesLine laterInvoices={laterInvoices} />}
       refreshing={isFetchingSalesInvoices}
       onRefresh={handleRefresh}
       // A tall phone's screenful first; the rows below follow in the next batch.
       initialNumToRender={10}
       maxToRenderPerBatch={10}
-      // Half a screen drawn ahead each way: every drawn row is redrawn on a search keystroke.
+      // Half a screen drawn ahead each way: every drawn row is redrawn on a search keystroke
+      // (a whole screen costs about 1 ms more of its p95). The rows' known height lets a fast
+      // scroll run on past the drawn ones, which follow as it slows.
       windowSize={2}
       testID="invoice-list"
     />
@@ -129,6 +163,7 @@ function InvoiceList({
 
 export function InvoiceHistoryScreen({
   salesInvoiceList,
+  laterInvoices,
   invoiceLastUpdateTime,
   selectedSalesInvoice,
   isFetchingSalesInvoices,
@@ -147,6 +182,7 @@ export function InvoiceHistoryScreen({
       />
       <InvoiceList
         salesInvoiceList={salesInvoiceList}
+        laterInvoices={laterInvoices}
         isFetchingSalesInvoices={isFetchingSalesInvoices}
         handleInvoiceOnPress={handleInvoiceOnPress}
         handleRefresh={handleRefresh}
@@ -185,6 +221,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: themeColor('muted.300') },
+  laterInvoices: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 16,
+  },
+  laterInvoicesText: { flexShrink: 1, textAlign: 'center' },
   empty: { flexGrow: 1 },
 });

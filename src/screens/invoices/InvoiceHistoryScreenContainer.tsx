@@ -9,7 +9,12 @@ import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { HomeStackParamList } from '@/navigation/routes';
 
 import { InvoiceHistoryScreen } from './InvoiceHistoryScreen';
-import { acceptedSearchText, filterSalesInvoices } from './invoiceRules';
+import {
+  acceptedSearchText,
+  extendsList,
+  filterSalesInvoices,
+  laterInvoicesOf,
+} from './invoiceRules';
 
 /** The list a search runs over, with the accepted search text; the shown rows derive from it. */
 type ShownInvoices = { source: readonly SalesInvoice[]; query: string };
@@ -21,6 +26,10 @@ export function InvoiceHistoryScreenContainer() {
   const salesInvoices = useAppSelector((state) => state.control.salesInvoices);
   const invoiceLastUpdateTime = useAppSelector((state) => state.control.invoiceLastUpdateTime);
   const isFetchingSalesInvoices = useAppSelector((state) => state.session.isFetchingSalesInvoices);
+  const hasMoreSalesInvoices = useAppSelector((state) => state.control.hasMoreSalesInvoices);
+  const isFetchingMoreSalesInvoices = useAppSelector(
+    (state) => state.session.isFetchingMoreSalesInvoices,
+  );
 
   const [shown, setShown] = useState<ShownInvoices>({ source: salesInvoices, query: '' });
   const [storedList, setStoredList] = useState(salesInvoices);
@@ -28,9 +37,13 @@ export function InvoiceHistoryScreenContainer() {
   const [isInvoiceDetailOpen, setIsInvoiceDetailOpen] = useState(false);
 
   // A newly stored list replaces the rows and drops the filter; an empty one keeps the rows shown.
+  // Later pages of the same list keep the search, which then finds among them too.
   if (salesInvoices !== storedList) {
     setStoredList(salesInvoices);
-    if (salesInvoices.length > 0) setShown({ source: salesInvoices, query: '' });
+    if (salesInvoices.length > 0) {
+      const query = extendsList(salesInvoices, shown.source) ? shown.query : '';
+      setShown({ source: salesInvoices, query });
+    }
   }
 
   const salesInvoiceList = useMemo(() => filterSalesInvoices(shown.source, shown.query), [shown]);
@@ -65,6 +78,7 @@ export function InvoiceHistoryScreenContainer() {
   return (
     <InvoiceHistoryScreen
       salesInvoiceList={salesInvoiceList}
+      laterInvoices={laterInvoicesOf(hasMoreSalesInvoices, isFetchingMoreSalesInvoices)}
       invoiceLastUpdateTime={invoiceLastUpdateTime}
       selectedSalesInvoice={selectedSalesInvoice}
       isFetchingSalesInvoices={isFetchingSalesInvoices}

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { SalesInvoice } from '@/backend/customer/types';
+import { themeColor } from '@/core/theme';
 import { RowBox, RowText } from '@/ui/ListRowParts';
 
 import { type RowTexts, rowTexts } from './invoiceRules';
@@ -10,10 +11,10 @@ function PaymentLine({ payment }: { payment: RowTexts['payment'] }) {
   if (payment.kind === 'paid') {
     return (
       <RowBox style={styles.paymentLine}>
-        <RowText size="sm" color="success.700">
+        <RowText size="sm" color="success.700" style={styles.paymentDate}>
           {`Lunas ${payment.date}`}
         </RowText>
-        <RowText size="sm" color="success.700">
+        <RowText size="sm" color="success.700" style={styles.paymentPoints}>
           {payment.points}
         </RowText>
       </RowBox>
@@ -22,10 +23,10 @@ function PaymentLine({ payment }: { payment: RowTexts['payment'] }) {
   if (payment.kind === 'due') {
     return (
       <RowBox style={styles.paymentLine}>
-        <RowText size="sm" color="primary.600">
+        <RowText size="sm" color="primary.600" style={styles.paymentDate}>
           {`Bayar sebelum: ${payment.date}`}
         </RowText>
-        <RowText size="sm" weight={700} color="info.700">
+        <RowText size="sm" weight={700} color="info.700" style={styles.paymentPoints}>
           {payment.points}
         </RowText>
       </RowBox>
@@ -33,15 +34,21 @@ function PaymentLine({ payment }: { payment: RowTexts['payment'] }) {
   }
   return (
     <RowBox style={styles.paymentLine}>
-      <RowText size="sm" color="danger.600">
+      <RowText size="sm" color="danger.600" style={styles.paymentDate}>
         {`Jatuh tempo: ${payment.date}`}
       </RowText>
-      <RowText size="sm" weight={700} color="info.700">
+      <RowText size="sm" weight={700} color="info.700" style={styles.paymentPoints}>
         {payment.points}
       </RowText>
     </RowBox>
   );
 }
+
+/**
+ * Every row is this tall (its bottom line included), so the list knows where each row is
+ * without drawing it, and a scroll goes on to rows not yet drawn.
+ */
+export const INVOICE_ROW_HEIGHT = 86;
 
 type Props = {
   salesInvoice: SalesInvoice;
@@ -65,18 +72,33 @@ export const InvoiceListItem = memo(function InvoiceListItem({
         <RowText weight={700} style={styles.invoiceId}>
           {salesInvoice.invoiceId}
         </RowText>
-        <RowText>{texts.amount}</RowText>
+        <RowText style={styles.amount}>{texts.amount}</RowText>
       </RowBox>
-      <RowText size="sm">{`Tanggal Nota: ${texts.postingDate}`}</RowText>
+      <RowText size="sm" style={styles.line}>
+        {`Tanggal Nota: ${texts.postingDate}`}
+      </RowText>
       <PaymentLine payment={texts.payment} />
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 16, paddingVertical: 10, gap: 2 },
+  row: {
+    height: INVOICE_ROW_HEIGHT,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    gap: 2,
+    overflow: 'hidden',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: themeColor('muted.300'),
+  },
   pressed: { opacity: 0.7 },
-  topLine: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  invoiceId: { flexShrink: 1 },
-  paymentLine: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6 },
+  // One line each, of a set height: a text too long for a narrow screen is cut, not wrapped.
+  topLine: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, height: 22 },
+  invoiceId: { flexShrink: 1, lineHeight: 22, overflow: 'hidden' },
+  amount: { lineHeight: 22 },
+  line: { lineHeight: 20, height: 20, overflow: 'hidden' },
+  paymentLine: { flexDirection: 'row', columnGap: 6, height: 20, overflow: 'hidden' },
+  paymentDate: { flexShrink: 1, lineHeight: 20, overflow: 'hidden' },
+  paymentPoints: { lineHeight: 20 },
 });

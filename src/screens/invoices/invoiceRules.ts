@@ -30,6 +30,19 @@ export const isPaidInFull = (invoice: SalesInvoice) =>
 export const formatInvoiceLastUpdateTime = (invoiceLastUpdateTime: string) =>
   reformatDate(invoiceLastUpdateTime, DATE_TIME_INVOICE_FORMAT, DATE_FRAPPE_UTC_FORMAT) || '-';
 
+/** Whether the list lacks invoices the backend holds: still arriving, or a page failed. */
+export type LaterInvoices = 'none' | 'arriving' | 'missing';
+
+export const laterInvoicesOf = (hasMore: boolean, isFetchingMore: boolean): LaterInvoices =>
+  !hasMore ? 'none' : isFetchingMore ? 'arriving' : 'missing';
+
+/** A list that holds another's rows and more after them: later pages arrived. */
+export const extendsList = (list: readonly SalesInvoice[], before: readonly SalesInvoice[]) =>
+  before.length > 0 &&
+  list.length > before.length &&
+  list[0] === before[0] &&
+  list[before.length - 1] === before[before.length - 1];
+
 /** The search text in lower case, or undefined when it holds a refused character. */
 export function acceptedSearchText(text: string): string | undefined {
   const query = text.toLowerCase();
