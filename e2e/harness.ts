@@ -309,17 +309,6 @@ export async function settled(page: Page) {
   }
 }
 
-const hasFetched = (prefix: string) =>
-  performance.getEntriesByType('resource').some((entry) => entry.name.includes(prefix));
-
-/** Whether the page has fetched the script chunk of a module, by the module's file name. */
-export const fetchedChunk = (page: Page, moduleName: string) =>
-  page.evaluate(hasFetched, `/${moduleName}-`);
-
-/** Waits until the page has fetched the script chunk of a module. */
-export const chunkFetched = (page: Page, moduleName: string) =>
-  page.waitForFunction(hasFetched, `/${moduleName}-`);
-
 /** The app path that signs a member in by link. */
 export const autoLoginPath = (email: string, password: string) =>
   `/auto-login/${Buffer.from(`${email}:${password}`).toString('base64')}`;
