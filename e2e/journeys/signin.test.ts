@@ -3,14 +3,7 @@ import { after, afterEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  type Journey,
-  openApp,
-  requireEnv,
-  screenAtRest,
-  screenshot,
-  settled,
-} from '../harness';
+import { type Journey, openApp, requireEnv, screenAtRest, screenshot, settled } from '../harness';
 
 const BACKEND = requireEnv('E2E_BACKEND_URL');
 const BUDI = { email: 'budi@example.com', password: 'rahasia123', phoneNumber: '081234567890' };

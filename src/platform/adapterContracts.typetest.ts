@@ -5,6 +5,7 @@
 import type { AppInfo } from './appInfo.types';
 import type { PhotoPicker } from './imagePicker.types';
 import type { KeyValueStorage } from './keyValueStorage.types';
+import type { PageReads } from './pageReads.types';
 import type { PushNotifications } from './push.types';
 import type { ReminderNotifications } from './reminderNotifications.types';
 import type { ScreenBrightness } from './screenBrightness.types';
@@ -20,6 +21,8 @@ export type AdaptersAndTwins = [
   Fits<PhotoPicker, typeof import('./imagePicker')>,
   Fits<PhotoPicker, typeof import('./imagePicker.web')>,
   Fits<{ keyValueStorage: KeyValueStorage }, typeof import('./keyValueStorage')>,
+  Fits<{ pageReads: PageReads }, typeof import('./pageReads')>,
+  Fits<{ pageReads: PageReads }, typeof import('./pageReads.web')>,
   Fits<PushNotifications, typeof import('./push')>,
   Fits<PushNotifications, typeof import('./push.web')>,
   Fits<{ reminderNotifications: ReminderNotifications }, typeof import('./reminderNotifications')>,
