@@ -1,24 +1,27 @@
 // `npm run bench`: start-up, request, list and bundle figures of the web build, measured in
 // one run in headless Chromium against a fresh local backend, each printed beside its
 // yardstick and the target it is held to. The build is served gzipped, as a host serves it.
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { build } from 'esbuild';
 
-import { issueApiToken, launchChromium, serveWeb } from '../e2e/harness';
+import { buildWeb, issueApiToken, launchChromium, serveWeb, startHttpsProxy } from '../e2e/harness';
 
 import { measureLoad, measureRuns, showsWithPictures } from './browser';
 import { bundleReport, signedInScreensInEntry } from './bundle';
 import { INVOICE_BENCH_SHAPE, benchInvoices } from './invoices.bench';
+import { lighthouseFigures } from './lighthouse';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startBackend } = require('../scripts/backendProcess.js');
 
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const LIGHTHOUSE_RUNS = 3;
+/** BENCH_PARTS=start,lighthouse runs only those parts; all by default. */
+const PARTS = process.env.BENCH_PARTS?.split(',') ?? ['start', 'invoices', 'lighthouse'];
 const TOKEN_KEY = 'telvo_customer_apiKey_production';
 const KIB = 1024;
 
@@ -33,18 +36,6 @@ const HOME_READY = `${showsWithPictures('Promo terbaru', 3)} &&
   !document.querySelector('[data-testid="full-screen-spinner"]')`;
 const BARE_READY = showsWithPictures('Baseline');
 const FAIR_READY = showsWithPictures('Baseline siap');
-
-function exportApp(backendUrl: string, outputDir: string) {
-  execFileSync(
-    path.join(ROOT, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', outputDir, '--source-maps', '--clear'],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_PUBLIC_BACKEND_URL: backendUrl, CI: '1' },
-    },
-  );
-}
 
 /** The file of the regular Lato face in the app's export, in the format the app ships. */
 function appRegularFace(appDir: string): string {
@@ -98,6 +89,24 @@ async function buildBaseline(
   );
 }
 
+/**
+ * Lighthouse on the production-profile build, served gzipped, against the backend behind a
+ * local HTTPS endpoint (a production build talks HTTPS only).
+ */
+async function lighthouseOfProductionBuild(workDir: string, backendUrl: string) {
+  const proxy = await startHttpsProxy();
+  proxy.forwardTo(backendUrl);
+  const directory = path.join(workDir, 'production');
+  buildWeb(proxy.url, directory, { EXPO_PUBLIC_BUILD_PROFILE: 'production' });
+  const web = await serveWeb(directory);
+  try {
+    return await lighthouseFigures(web.url, LIGHTHOUSE_RUNS);
+  } finally {
+    await web.close();
+    await proxy.close();
+  }
+}
+
 /** One line of the summary: figure, value, yardstick and the target it is held to. */
 function row(label: string, value: string, yardstick: string, target = '') {
   console.log(`  ${label.padEnd(44)} ${value.padEnd(26)} ${yardstick.padEnd(34)} ${target}`);
@@ -113,12 +122,14 @@ async function main() {
   const servers: { close: () => Promise<unknown> }[] = [];
   try {
     console.log('bench: building the web app and the baseline pages');
-    exportApp(backend.url, appDir);
+    buildWeb(backend.url, appDir, {}, ['--source-maps']);
     const face = appRegularFace(appDir);
     await buildBaseline('bare', path.join(workDir, 'bare'), backend.url, face);
     await buildBaseline('fair', path.join(workDir, 'fair'), backend.url, face);
     const [app, bare, fair] = await Promise.all(
-      [appDir, path.join(workDir, 'bare'), path.join(workDir, 'fair')].map(serveWeb),
+      [appDir, path.join(workDir, 'bare'), path.join(workDir, 'fair')].map((directory) =>
+        serveWeb(directory),
+      ),
     );
     servers.push(app, bare, fair);
 
@@ -138,7 +149,10 @@ async function main() {
       requests: { method: string; url: string }[];
     };
 
-    const invoices = await benchInvoices(app.url);
+    const invoices = PARTS.includes('invoices') ? await benchInvoices(app.url) : undefined;
+    const lighthouse = PARTS.includes('lighthouse')
+      ? await lighthouseOfProductionBuild(workDir, backend.url)
+      : undefined;
     const bundle = bundleReport(appDir);
     const entryScripts = bundle.scripts.filter((script) => script.isEntry);
     const entryGzip = entryScripts.reduce((total, script) => total + script.gzipBytes, 0);
@@ -163,7 +177,7 @@ async function main() {
       'cold start to the sign-in options',
       ms(coldStart.ms),
       `fair ${ratio(coldStart.ms, fairLoad.ms)}, bare ${ratio(coldStart.ms, bareLoad.ms)}`,
-      `≤ ×1.5 of fair: ${verdict(coldRatio <= 1.5)}`,
+      `≤ ×1.3 of fair: ${verdict(coldRatio <= 1.3)}`,
     );
     row(
       'signed-in start to home, fully drawn',
@@ -194,38 +208,75 @@ async function main() {
       '',
       `8: ${verdict(requests.length <= 8)}`,
     );
-    row(
-      `invoice history, ${invoices.invoiceCount}: app's work to first rows`,
-      ms(invoices.appWorkMs.full),
-      `${invoices.shortCount} invoices ${ms(invoices.appWorkMs.short)}, ${ratio(invoices.appWorkMs.full, invoices.appWorkMs.short)}`,
-      `≤ ×1.2: ${verdict(invoices.appWorkMs.full / invoices.appWorkMs.short <= 1.2)}`,
-    );
-    row(
-      '  the answer: transfer and JSON.parse',
-      ms(invoices.answerMs.full),
-      `${invoices.shortCount} invoices ${ms(invoices.answerMs.short)}`,
-    );
-    row(
-      '  press on "Tagihan" to first rows, all in',
-      ms(invoices.totalMs.full),
-      `${invoices.shortCount} invoices ${ms(invoices.totalMs.short)}, ${ratio(invoices.totalMs.full, invoices.totalMs.short)}`,
-    );
-    row(
-      `search keystroke, input to commit, p95 of ${INVOICE_BENCH_SHAPE.keystrokes}`,
-      ms(invoices.keystrokeP95Ms.full),
-      `${invoices.shortCount} invoices ${ms(invoices.keystrokeP95Ms.short)}, ${ratio(invoices.keystrokeP95Ms.full, invoices.keystrokeP95Ms.short)}`,
-      `≤ 8 ms: ${verdict(invoices.keystrokeP95Ms.full <= 8)}`,
-    );
-    row(
-      '  median',
-      ms(invoices.keystrokeMedianMs.full),
-      `${invoices.shortCount} invoices ${ms(invoices.keystrokeMedianMs.short)}`,
-    );
-    row(
-      '  to the last batch of rows, p95',
-      ms(invoices.keystrokeTailP95Ms.full),
-      `${invoices.shortCount} invoices ${ms(invoices.keystrokeTailP95Ms.short)}`,
-    );
+    if (invoices) {
+      row(
+        `invoice history, ${invoices.invoiceCount}: app's work to first rows`,
+        ms(invoices.appWorkMs.full),
+        `${invoices.shortCount} invoices ${ms(invoices.appWorkMs.short)}, ${ratio(invoices.appWorkMs.full, invoices.appWorkMs.short)}`,
+        `≤ ×1.2: ${verdict(invoices.appWorkMs.full / invoices.appWorkMs.short <= 1.2)}`,
+      );
+      row(
+        '  the answer: transfer and JSON.parse',
+        ms(invoices.answerMs.full),
+        `${invoices.shortCount} invoices ${ms(invoices.answerMs.short)}`,
+      );
+      row(
+        '  press on "Tagihan" to first rows, all in',
+        ms(invoices.totalMs.full),
+        `${invoices.shortCount} invoices ${ms(invoices.totalMs.short)}, ${ratio(invoices.totalMs.full, invoices.totalMs.short)}`,
+      );
+      row(
+        `search keystroke, input to commit, p95 of ${INVOICE_BENCH_SHAPE.keystrokes}`,
+        ms(invoices.keystrokeP95Ms.full),
+        `${invoices.shortCount} invoices ${ms(invoices.keystrokeP95Ms.short)}, ${ratio(invoices.keystrokeP95Ms.full, invoices.keystrokeP95Ms.short)}`,
+        `≤ 8 ms: ${verdict(invoices.keystrokeP95Ms.full <= 8)}`,
+      );
+      row(
+        '  median',
+        ms(invoices.keystrokeMedianMs.full),
+        `${invoices.shortCount} invoices ${ms(invoices.keystrokeMedianMs.short)}`,
+      );
+      row(
+        '  to the last batch of rows, p95',
+        ms(invoices.keystrokeTailP95Ms.full),
+        `${invoices.shortCount} invoices ${ms(invoices.keystrokeTailP95Ms.short)}`,
+      );
+    }
+    if (lighthouse) {
+      const lighthouseRow = (label: string, value: string, target: string, met: boolean) =>
+        row(
+          `Lighthouse ${label}`,
+          value,
+          `median of ${LIGHTHOUSE_RUNS}`,
+          `${target}: ${verdict(met)}`,
+        );
+      lighthouseRow(
+        'performance',
+        String(lighthouse.performance),
+        '≥ 95',
+        lighthouse.performance >= 95,
+      );
+      lighthouseRow('LCP', ms(lighthouse.lcpMs), '≤ 2.5 s', lighthouse.lcpMs <= 2500);
+      lighthouseRow('TBT', ms(lighthouse.tbtMs), '≤ 150 ms', lighthouse.tbtMs <= 150);
+      lighthouseRow('CLS', lighthouse.cls.toFixed(3), '≤ 0.1', lighthouse.cls <= 0.1);
+      lighthouseRow(
+        'best practices',
+        String(lighthouse.bestPractices),
+        '100',
+        lighthouse.bestPractices === 100,
+      );
+      lighthouseRow('SEO', String(lighthouse.seo), '≥ 90', lighthouse.seo >= 90);
+      row(
+        'Lighthouse accessibility',
+        String(lighthouse.accessibility),
+        `median of ${LIGHTHOUSE_RUNS}`,
+      );
+    }
+
+    if (lighthouse && lighthouse.shortfalls.length > 0) {
+      console.log('\nLighthouse audits short of full marks (median run)');
+      for (const shortfall of lighthouse.shortfalls) console.log(`  ${shortfall}`);
+    }
 
     console.log(`\nRequests of one signed-in cold start: ${requests.length}`);
     const byEndpoint = new Map<string, number>();
