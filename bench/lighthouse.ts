@@ -34,8 +34,9 @@ async function runOnce(url: string): Promise<Report> {
       '--output=json',
       '--quiet',
       '--only-categories=performance,accessibility,best-practices,seo',
-      // The backend's certificate is made for the run.
-      '--chrome-flags=--headless=new --ignore-certificate-errors --disable-gpu --no-first-run',
+      // The backend's certificate is made for the run; as root, Chromium starts only unsandboxed
+      // (as the journeys' Chromium does).
+      '--chrome-flags=--headless=new --no-sandbox --ignore-certificate-errors --disable-gpu --no-first-run',
     ],
     {
       cwd: ROOT,

@@ -147,7 +147,10 @@ export function GestureSheet({ isOpen, onClose, children, testID }: SheetProps) 
   return (
     <Modal visible={isOpen} transparent animationType="none" onRequestClose={onClose}>
       <View style={[sheetStyles.root, styles.bottom]}>
-        <View ref={backdrop} style={[StyleSheet.absoluteFill, sheetStyles.backdrop, styles.fadeIn]}>
+        <View
+          ref={backdrop}
+          style={[StyleSheet.absoluteFill, sheetStyles.backdrop, entrance.fadeIn]}
+        >
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Tutup"
@@ -155,7 +158,7 @@ export function GestureSheet({ isOpen, onClose, children, testID }: SheetProps) 
             onPress={onClose}
           />
         </View>
-        <View ref={attachSheet} style={[styles.sheet, styles.slideIn]}>
+        <View ref={attachSheet} style={[styles.sheet, entrance.slideIn]}>
           <View style={styles.handleArea}>
             <View style={styles.handle} />
           </View>
@@ -176,7 +179,6 @@ export function GestureSheet({ isOpen, onClose, children, testID }: SheetProps) 
   );
 }
 
-// Keyframes and the like are web styles, outside React Native's style types.
 const styles = StyleSheet.create({
   bottom: { justifyContent: 'flex-end' },
   sheet: {
@@ -185,10 +187,15 @@ const styles = StyleSheet.create({
     maxWidth: MAX_SHEET_WIDTH,
     alignSelf: 'center',
     backgroundColor: themeColor('white'),
-    // The content scrolls by itself; the page's own pull-to-refresh and overscroll stay out.
-    overscrollBehavior: 'contain',
     ...sheetStyles.rounded,
   },
+  handleArea: { paddingVertical: 10, alignItems: 'center' },
+  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: themeColor('muted.300') },
+});
+
+// The sheet slides up and the dimming fades in as the sheet opens. Keyframes are web styles,
+// outside React Native's style types.
+const entrance = StyleSheet.create({
   slideIn: {
     animationKeyframes: [{ from: { transform: 'translateY(100%)' }, to: { transform: 'none' } }],
     animationDuration: '250ms',
@@ -199,9 +206,4 @@ const styles = StyleSheet.create({
     animationDuration: '250ms',
     animationTimingFunction: 'ease-out',
   },
-  handleArea: { paddingVertical: 10, alignItems: 'center' },
-  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: themeColor('muted.300') },
-} as unknown as Record<
-  'bottom' | 'sheet' | 'slideIn' | 'fadeIn' | 'handleArea' | 'handle',
-  object
->);
+} as unknown as Record<'slideIn' | 'fadeIn', object>);
