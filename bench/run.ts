@@ -203,6 +203,12 @@ async function main() {
       `signed-in screens in it: ${screensInEntry.length === 0 ? 'none' : screensInEntry.join(', ')}`,
     );
     row(
+      'JavaScript, all chunks, gzip',
+      kib(bundle.jsGzipBytes),
+      `${bundle.scripts.length} scripts`,
+      `≤ 350 KiB: ${verdict(bundle.jsGzipBytes <= 350 * KIB)}`,
+    );
+    row(
       'requests of a signed-in cold start',
       String(requests.length),
       '',
