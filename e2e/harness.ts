@@ -17,6 +17,8 @@ import {
   chromium,
 } from 'playwright-core';
 
+import { forwardRequest } from './forwardRequest';
+
 const ROOT = path.resolve(__dirname, '..');
 
 /** Chromium from CHROMIUM_PATH, else from PATH; a missing browser fails the run. */
@@ -99,33 +101,6 @@ function selfSignedCertificate(): { key: Buffer; cert: Buffer } {
   } finally {
     fs.rmSync(directory, { recursive: true, force: true });
   }
-}
-
-/**
- * Sends a request on, unchanged, to the server at `target`; its answer goes to `onAnswer`.
- * When the caller's side goes away, so does the forwarded request (a push stream would stay).
- */
-export function forwardRequest(
-  target: URL,
-  request: http.IncomingMessage,
-  response: http.ServerResponse,
-  onAnswer: (answer: http.IncomingMessage) => void,
-) {
-  const upstream = http.request(
-    {
-      host: target.hostname,
-      port: target.port,
-      method: request.method,
-      path: request.url,
-      headers: { ...request.headers, host: target.host },
-    },
-    onAnswer,
-  );
-  request.pipe(upstream);
-  response.on('close', () => {
-    if (!response.writableFinished) upstream.destroy();
-  });
-  return upstream;
 }
 
 /**
