@@ -96,8 +96,9 @@ async function loadFirstScreen(exportDir: string, expoConfig: object): Promise<F
 /**
  * Runs in the page's head, before the first paint. A member with a stored credential, or a
  * sign-in link (it opens on the loading screen), gets the app's own first screen: the drawn
- * options stay hidden; any other address opens on the options. A signed-out start asks for the slides now; the app takes this answer instead of
- * asking again. The first picture of slides saved from an earlier visit is fetched at once.
+ * options stay hidden; any other address opens on the options. A signed-out start asks for
+ * the slides now; the app takes this answer instead of asking again. The first picture of
+ * slides saved from an earlier visit is fetched at once.
  */
 function startScript(module: FirstScreenModule) {
   const settings = {
@@ -124,6 +125,7 @@ function startScript(module: FirstScreenModule) {
     var saved = JSON.parse(localStorage.getItem(settings.savedStateKey) || '{}');
     var first = JSON.parse(saved.data || '{}').onBoardingData[0].imageUrl;
     if (typeof first === 'string' && /^https?:/.test(first)) {
+      window.__savedFirstPicture = first;
       var preload = document.createElement('link');
       preload.rel = 'preload';
       preload.as = 'image';
@@ -134,15 +136,39 @@ function startScript(module: FirstScreenModule) {
 })(${JSON.stringify(settings)});`;
 }
 
-/** Takes the drawn options away once the app has drawn its first screen in their place. */
-const HAND_OVER = `(function () {
+/**
+ * Runs after the drawn options: shows the first slide's picture in them as soon as the page
+ * knows it (saved from an earlier visit, then from the page's read), and takes them away once
+ * the app has drawn its first screen in their place.
+ */
+function handOverScript(module: FirstScreenModule, backendUrl: string) {
+  const settings = { slidesUrl: module.slidesRequest().url, backendUrl };
+  return `(function (settings) {
   var drawn = document.getElementById('first-screen');
+  function showPicture(url) {
+    if (!drawn.isConnected) return;
+    var picture = drawn.querySelector('img') || document.createElement('img');
+    picture.alt = '';
+    picture.slot = 'first-picture';
+    picture.setAttribute('style', 'position:absolute;inset:0;width:100%;height:100%;object-fit:cover');
+    if (picture.getAttribute('src') !== url) picture.src = url;
+    drawn.appendChild(picture);
+  }
+  if (window.__savedFirstPicture) showPicture(window.__savedFirstPicture);
+  var read = window.__pageReads && window.__pageReads[settings.slidesUrl];
+  if (read) {
+    read.then(function (answer) {
+      var path = answer.status === 200 && JSON.parse(answer.body).message.image_slide_1;
+      if (typeof path === 'string' && path !== '') showPicture(settings.backendUrl + path);
+    }).catch(function () {});
+  }
   new MutationObserver(function (records, observer) {
     if (!document.querySelector('#root [data-testid]')) return;
     drawn.remove();
     observer.disconnect();
   }).observe(document.getElementById('root'), { childList: true, subtree: true });
-})();`;
+})(${JSON.stringify(settings)});`;
+}
 
 const FIRST_SCREEN_CSS = `#first-screen{position:absolute;inset:0;display:flex}
 .app-first-screen #first-screen{display:none}`;
@@ -189,7 +215,7 @@ async function main() {
   const body = [
     // A shadow root of its own keeps the drawn copy's styles and texts apart from the app's.
     `<div id="first-screen"><template shadowrootmode="closed">${styles}${markup}</template></div>`,
-    `<script>${HAND_OVER}</script>`,
+    `<script>${handOverScript(firstScreen, String(config.extra?.backendUrl))}</script>`,
     ...(isProduction ? [`<script>${REGISTER_WORKER}</script>`] : []),
   ].join('\n');
   page = page

@@ -21,13 +21,13 @@ after(() => browser.close());
  * The start page with the slides' answer held back, so every way of drawing it shows the
  * same moment; `withScripts: false` is the page as it arrives, before any script.
  */
-async function startPage({ withScripts = true, drawnCopy = true } = {}) {
+async function startPage({ withScripts = true, drawnCopy = true, holdSlides = true } = {}) {
   const context = await browser.newContext({
     viewport: { width: 360, height: 800 },
     javaScriptEnabled: withScripts,
   });
   const page = await context.newPage();
-  await page.route(/get_onboarding_data/, () => undefined);
+  if (holdSlides) await page.route(/get_onboarding_data/, () => undefined);
   if (!drawnCopy) {
     // The app alone: the page without the copy drawn at build time.
     await page.route(APP, async (route) => {
@@ -114,3 +114,30 @@ for (const { start, path, credential, shows } of FIRST_FRAMES) {
     await context.close();
   });
 }
+
+test("the page shows the first slide's picture before the app's script has come, where the app then draws it", async () => {
+  const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
+  const page = await context.newPage();
+  // The app's scripts are held back; the page's own start script runs.
+  await page.route(/\/_expo\/static\/js\//, () => undefined);
+  await page.goto(APP, { waitUntil: 'commit' });
+  await page.waitForFunction(() => {
+    const picture = document.querySelector('#first-screen > img');
+    return picture instanceof HTMLImageElement && picture.complete && picture.naturalWidth > 0;
+  });
+  await screenAtRest(page);
+  // The picture's top part: the caption and the bullets come over its bottom with the app.
+  const pictureArea = { x: 0, y: 0, width: 360, height: 400 };
+  const beforeApp = await page.screenshot({ clip: pictureArea });
+  await screenshot(page, 'first-screen-picture-before-script-360');
+  await context.close();
+
+  const app = await startPage({ holdSlides: false });
+  await appDrawn(app);
+  await app.locator('[data-testid="onboarding-picture"]').first().waitFor({ state: 'attached' });
+  await screenAtRest(app);
+  const appDrawing = await app.screenshot({ clip: pictureArea });
+  await app.context().close();
+  const differing = differingPixels(beforeApp, appDrawing);
+  assert.ok(differing < 0.01 * 360 * 400, `the picture lies where the app draws it (${differing})`);
+});

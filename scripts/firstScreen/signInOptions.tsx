@@ -11,8 +11,12 @@ import { LoginOptionScreen } from '@/screens/signin/LoginOptionScreen';
 
 const NO_SLIDES: never[] = [];
 const SIZE_MARK = 1000;
-// The carousel takes 0.8 of the window's height, which only the browser knows.
-const CAROUSEL_HEIGHT = { drawn: 'height:800px;flex-grow:0', page: 'height:80vh;flex-grow:0' };
+// The carousel takes 0.8 of the window's height, which only the browser knows; the page's
+// start script may put the first slide's picture into it (a slot of the shadow root).
+const CAROUSEL = {
+  drawn: /style="height:800px;flex-grow:0"([^>]*)>/,
+  page: 'style="height:80vh;flex-grow:0"$1><slot name="first-picture"></slot>',
+};
 const ignore = () => undefined;
 
 function SignInOptions() {
@@ -41,7 +45,7 @@ export function renderSignInOptions() {
   AppRegistry.registerComponent('signInOptions', () => SignInOptions);
   const { element, getStyleElement } = AppRegistry.getApplication('signInOptions', {});
   const drawn = renderToString(element);
-  const markup = drawn.replace(CAROUSEL_HEIGHT.drawn, CAROUSEL_HEIGHT.page);
+  const markup = drawn.replace(CAROUSEL.drawn, CAROUSEL.page);
   if (markup === drawn)
     throw new Error('the sign-in options no longer draw the carousel as expected');
   const styles = renderToString(getStyleElement());
