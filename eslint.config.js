@@ -12,7 +12,6 @@ const IMPORT_GROUPS = {
     group: [
       'expo-secure-store',
       'expo-notifications',
-      'expo-device',
       'expo-application',
       'expo-clipboard',
       'expo-image-picker',
@@ -36,32 +35,147 @@ const IMPORT_GROUPS = {
     group: ['@testing-library/*', 'react-test-renderer', 'playwright-core'],
     message: 'Testing libraries belong to tests and src/testing/.',
   },
+  // Nowhere at home: parsing the user agent as it loads would slow the start-up script.
+  deviceParser: {
+    group: ['expo-device'],
+    message:
+      'expo-device parses the user agent as it loads: src/platform/deviceInfo.ts loads it by import() (loadDeviceModule).',
+  },
+  sheet: {
+    group: [
+      '@gorhom/bottom-sheet',
+      '@gorhom/bottom-sheet/*',
+      'react-native-reanimated',
+      'react-native-reanimated/*',
+      'react-native-gesture-handler',
+      'react-native-gesture-handler/*',
+      'react-native-worklets',
+      'react-native-worklets/*',
+    ],
+    message:
+      'The sheet, gesture and animation libraries (a large chunk in the browser) are imported only by src/ui/GestureSheet.tsx; open sheets with ActionSheetComponent.',
+  },
+  // Phones draw the sheet with the sheet library, the browser with its light twin.
+  gestureSheet: {
+    regex: '(^|/)GestureSheet$',
+    message: 'Open sheets with ActionSheetComponent, the one module that picks the gesture sheet.',
+  },
 };
 
-const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'];
-
-// The store is read and changed only through the typed hooks of src/core/store/hooks.ts.
-const UNTYPED_STORE_HOOKS = {
-  name: 'react-redux',
-  importNames: ['useSelector', 'useDispatch', 'useStore'],
-  message: 'Use the typed hooks of @/core/store/hooks.',
+// Single imports with a home of their own, allowed by the same names.
+const IMPORT_PATHS = {
+  iconBarrel: {
+    name: '@expo/vector-icons',
+    message:
+      'Import the icon set by its own path (@expo/vector-icons/MaterialIcons): metro.config.js puts the cut-down set in place of that path only, and the barrel pulls every glyph map.',
+  },
+  rowElements: {
+    name: 'react-native-web',
+    importNames: ['unstable_createElement'],
+    message:
+      'Bare browser elements are drawn only by src/ui/ListRowParts.web.tsx; use RowBox and RowText.',
+  },
+  actionCreator: {
+    name: '@reduxjs/toolkit',
+    importNames: ['createAction'],
+    message:
+      'Store actions come from createAction of @/core/store/vocabulary, after their row in the vocabulary.',
+  },
+  // The store is read and changed only through the typed hooks of src/core/store/hooks.ts.
+  untypedStoreHooks: {
+    name: 'react-redux',
+    importNames: ['useSelector', 'useDispatch', 'useStore'],
+    message: 'Use the typed hooks of @/core/store/hooks.',
+  },
 };
 
-/**
- * The import rule for files that may use only the named groups of the list above (and,
- * for "untypedStoreHooks", react-redux's own hooks).
- */
+/** The import rule for files that may use only the named groups and paths of the lists above. */
 const importsAllowing = (...allowed) => ({
   'no-restricted-imports': [
     'error',
     {
-      paths: allowed.includes('untypedStoreHooks') ? [] : [UNTYPED_STORE_HOOKS],
+      paths: Object.entries(IMPORT_PATHS)
+        .filter(([name]) => !allowed.includes(name))
+        .map(([, path]) => path),
       patterns: Object.entries(IMPORT_GROUPS)
         .filter(([name]) => !allowed.includes(name))
         .map(([, pattern]) => pattern),
     },
   ],
 });
+
+const backendCall = "CallExpression[callee.name='getBackendBaseUrl']";
+
+// House rules on what code may write, each with its one home.
+const SYNTAX = {
+  hexColour: {
+    selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+    message: "Colours are palette tokens of src/core/theme.ts: themeColor('primary.500').",
+  },
+  handBuiltUrl: {
+    selector: `:matches(TemplateLiteral, BinaryExpression[operator='+']):has(${backendCall})`,
+    message:
+      'Requests come from buildRequest and the catalogue of src/backend/endpoints.ts; other addresses on the backend from backendAddress (src/backend/request.ts), which escapes them.',
+  },
+  apiPath: {
+    selector: 'Literal[value=/^\\/api\\//]',
+    message: 'Backend paths live in the catalogue of src/backend/endpoints.ts.',
+  },
+  escaping: {
+    selector: 'CallExpression[callee.name=/^encodeURI(Component)?$/]',
+    message:
+      'Addresses are escaped by buildRequest and backendAddress of src/backend/request.ts, in one way.',
+  },
+  // react-native-svg hands `origin` to the browser as a transform-origin attribute, which React
+  // reports as an invalid DOM property (the dev server's red "Web ERROR").
+  svgOrigin: {
+    selector: 'JSXAttribute[name.name=/^origin[XY]?$/]',
+    message:
+      'Turn a drawing around a point with transform="rotate(angle x y)"; react-native-svg gives origin to the browser as an attribute React refuses.',
+  },
+  remotePicture: {
+    selector:
+      "JSXOpeningElement[name.name=/^Image(Background)?$/] > JSXAttribute[name.name='source'] Property[key.name='uri'], CallExpression[callee.object.name='Image'][callee.property.name='prefetch']",
+    message:
+      "Draw and prefetch backend pictures with RemotePicture and prefetchPicture (src/ui/RemotePicture.tsx): they refuse any address off the backend's origin.",
+  },
+  deviceImport: {
+    selector: "ImportExpression[source.value='expo-device']",
+    message: 'expo-device is loaded only by loadDeviceModule of src/platform/deviceInfo.ts.',
+  },
+};
+
+/** The syntax rule for files where only the named entries of the list above are at home. */
+const syntaxAllowing = (...allowed) => ({
+  'no-restricted-syntax': [
+    'error',
+    ...Object.entries(SYNTAX)
+      .filter(([name]) => !allowed.includes(name))
+      .map(([, rule]) => rule),
+  ],
+});
+
+const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'];
+
+// Journeys wait for what the screen shows, never for a while.
+const JOURNEY_SLEEPS = {
+  'no-restricted-properties': [
+    'error',
+    {
+      property: 'waitForTimeout',
+      message:
+        'Wait for what the screen shows (locator.waitFor, page.waitForResponse), or screenAtRest/settled of e2e/harness.ts.',
+    },
+  ],
+  'no-restricted-syntax': [
+    'error',
+    {
+      selector: "NewExpression[callee.name='Promise'] CallExpression[callee.name='setTimeout']",
+      message:
+        'Journeys never sleep: wait for what the screen shows, or for the response the app gets (page.waitForResponse).',
+    },
+  ],
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -85,12 +199,35 @@ module.exports = defineConfig([
     rules: importsAllowing('device', 'manifest', 'testing'),
   },
   { files: ['src/core/settings.ts'], rules: importsAllowing('manifest') },
-  // The one file that makes the typed store hooks.
   { files: ['src/core/store/hooks.ts'], rules: importsAllowing('untypedStoreHooks') },
+  { files: ['src/core/store/vocabulary.ts'], rules: importsAllowing('actionCreator') },
+  { files: ['src/ui/GestureSheet.tsx'], rules: importsAllowing('sheet') },
+  { files: ['src/ui/ActionSheetComponent.tsx'], rules: importsAllowing('gestureSheet') },
+  { files: ['src/ui/GestureSheet.test.tsx'], rules: importsAllowing('sheet', 'testing') },
+  {
+    files: ['src/ui/ActionSheetComponent.test.tsx'],
+    rules: importsAllowing('gestureSheet', 'testing'),
+  },
+  { files: ['src/ui/ListRowParts.web.tsx'], rules: importsAllowing('rowElements') },
+
+  { files: ['src/**'], ignores: TESTS, rules: syntaxAllowing() },
+  // Tests may write the colours and addresses they expect.
+  {
+    files: TESTS,
+    rules: syntaxAllowing('hexColour', 'handBuiltUrl', 'apiPath', 'escaping', 'remotePicture'),
+  },
+  { files: ['src/core/theme.ts'], rules: syntaxAllowing('hexColour') },
+  // The home menu's drawn pictures keep their own colours when the palette moves.
+  { files: ['src/screens/home/MenuIcons.tsx'], rules: syntaxAllowing('hexColour') },
+  { files: ['src/backend/endpoints.ts'], rules: syntaxAllowing('apiPath') },
+  { files: ['src/backend/request.ts'], rules: syntaxAllowing('handBuiltUrl', 'escaping') },
+  { files: ['src/platform/deviceInfo.ts'], rules: syntaxAllowing('deviceImport') },
+  { files: ['src/ui/RemotePicture.tsx'], rules: syntaxAllowing('remotePicture') },
   {
     // Node programs around the app: the backend, the journeys, benchmarks and scripts.
     files: ['server/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.js'],
     languageOptions: { globals: globals.node },
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
+  { files: ['e2e/**'], rules: JOURNEY_SLEEPS },
 ]);

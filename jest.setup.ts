@@ -6,6 +6,18 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 // React Native's own Jest mock of `Image.prefetch` answers nothing; the real one a promise.
 jest.spyOn(jest.requireActual('react-native').Image, 'prefetch').mockResolvedValue(true);
 
+// React Native's Jest setup has no stand-in for Android's toast module, which the Android
+// project loads; its calls are recorded instead.
+jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 0, BOTTOM: 1, CENTER: 2 }),
+    show: jest.fn(),
+    showWithGravity: jest.fn(),
+    showWithGravityAndOffset: jest.fn(),
+  },
+}));
+
 // Device services are replaced by in-memory adapters in tests.
 jest.mock('@/platform/secureStorage', () => ({
   secureStorage: jest.requireActual('@/platform/memorySecureStorage').memorySecureStorage,

@@ -339,16 +339,15 @@ export async function clearLoggedRequests() {
   await fetch(`${requireEnv('E2E_BACKEND_URL')}/dev/requests`, { method: 'DELETE' });
 }
 
-/** Waits up to ten seconds for logged requests holding each fragment; gives the ones missing. */
-export async function missingRequests(fragments: readonly string[]): Promise<string[]> {
-  let missing = [...fragments];
-  for (let attempt = 0; attempt < 40 && missing.length > 0; attempt += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 250));
-    const response = await fetch(`${requireEnv('E2E_BACKEND_URL')}/dev/requests`);
-    const { requests } = (await response.json()) as { requests: { url: string }[] };
-    missing = missing.filter((fragment) => !requests.some(({ url }) => url.includes(fragment)));
-  }
-  return missing;
+/**
+ * Once the page has settled (every request it sent answered), the fragments that no request the
+ * backend logged holds.
+ */
+export async function missingRequests(page: Page, fragments: readonly string[]): Promise<string[]> {
+  await settled(page);
+  const response = await fetch(`${requireEnv('E2E_BACKEND_URL')}/dev/requests`);
+  const { requests } = (await response.json()) as { requests: { url: string }[] };
+  return fragments.filter((fragment) => !requests.some(({ url }) => url.includes(fragment)));
 }
 
 /**

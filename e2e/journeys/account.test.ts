@@ -102,6 +102,7 @@ test('holding the version line for five seconds opens the developer log; a short
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   // The hold's length is the input here: two seconds are too short for the developer log.
   await page.mouse.down();
+  // eslint-disable-next-line no-restricted-properties -- a hold of the mouse, not a wait for the screen
   await page.waitForTimeout(2000);
   await page.mouse.up();
   await screenAtRest(page);
@@ -228,10 +229,8 @@ test('a sent feedback arrives unchanged and joins the list', async () => {
   await screenshot(page, 'account-feedback');
 
   await page.getByRole('button', { name: 'Kirim', exact: true }).click();
-  assert.ok(
-    await page.getByTestId('feedback-input-invalid').isVisible(),
-    'empty message is marked',
-  );
+  // The form checks its fields as it is sent: the mark comes a moment after the press.
+  await page.getByTestId('feedback-input-invalid').waitFor();
 
   const text = 'Barang "Kopi" & gula #2 diskon 50% + bonus';
   await page.getByLabel('Pesan').fill(text);

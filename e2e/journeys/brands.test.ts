@@ -71,9 +71,7 @@ test('"Produk" lists the running promotions, filters a category and swaps tabs',
     await page.mouse.move(box.x + 40 + step * 30, y);
   }
   await page.mouse.up();
-  await page
-    .getByRole('tab', { name: '🔥 Tabur Poin', selected: true })
-    .waitFor({ timeout: 5_000 });
+  await page.getByRole('tab', { name: '🔥 Tabur Poin', selected: true }).waitFor();
   assert.deepEqual(await cardTitles('promotion-tab'), ['Bor Perkasa']);
 });
 

@@ -55,14 +55,16 @@ test('budi sees both cards, his unpaid invoices, the reward progress and the ban
   await page.getByTestId('loyalty-card-OMBRA').waitFor();
   assert.equal(await page.getByText('GOLD', { exact: true }).count(), 2);
 
+  // Each section draws when its own read is answered.
   const invoices = page.getByTestId('home-invoices');
+  await invoices.getByTestId('sales-invoice-card').first().waitFor();
   const cards = await invoices.getByTestId('sales-invoice-card').count();
   assert.ok(cards >= 1 && cards <= 5, `between one and five invoice cards, got ${cards}`);
   assert.equal(await invoices.getByTestId('scroll-bullet').count(), cards);
 
   await page.locator('[data-testid^="reward-progress-"]').first().waitFor();
   const banners = page.getByTestId('home-promotions').getByTestId('promotion-banner');
-  assert.ok((await banners.count()) >= 1, 'running banners are shown');
+  await banners.first().waitFor();
 
   assert.deepEqual(await brokenImages(page), []);
   await screenshot(page, 'home-budi');
@@ -110,7 +112,11 @@ test('pulling the home down from its top fetches everything again', async () => 
     'Promotion%20Banner',
     'Master%20Settings',
   ];
-  assert.deepEqual(await missingRequests(wanted), [], 'the refresh asked for every home record');
+  assert.deepEqual(
+    await missingRequests(page, wanted),
+    [],
+    'the refresh asked for every home record',
+  );
   await waitForHome(page);
 });
 

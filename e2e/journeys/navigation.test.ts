@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { type Journey, openApp, requireEnv, issueApiToken } from '../harness';
+import { type Journey, openApp, requireEnv, issueApiToken, settled } from '../harness';
 
 const BACKEND = requireEnv('E2E_BACKEND_URL');
 const TOKEN_KEY = 'telvo_customer_apiKey_production';
@@ -28,24 +28,23 @@ after(() => journey.close());
 test('a reload with a stored credential runs the bootstrap in order and opens the signed-in stack', async () => {
   const { page } = journey;
   await page.getByRole('button', { name: 'Profil' }).waitFor({ state: 'visible', timeout: 30_000 });
+  await settled(page);
 
   const { requests } = await devJson<{ requests: { url: string }[] }>('/dev/requests');
-  const order = [
+  const [user, member, settings, pushToken] = [
     'frappe.auth.get_logged_user',
     'get_customer_and_point_information',
     'Master%20Settings',
     'store_loyalty_member_expo_push_token',
   ].map((fragment) => requests.findIndex((request) => request.url.includes(fragment)));
   assert.ok(
-    order.every((index) => index >= 0),
-    `all bootstrap calls arrived: ${order}`,
+    [user, member, settings, pushToken].every((index) => index >= 0),
+    `all bootstrap calls arrived: ${[user, member, settings, pushToken]}`,
   );
-  assert.deepEqual(
-    [...order].sort((a, b) => a - b),
-    order,
-  );
+  assert.ok(user < member && member < settings, 'who-am-I, the member, then the master settings');
+  // The token waits for the member only; it may go before or after the master settings.
   assert.ok(
-    order[3] > order[1],
+    pushToken > member,
     'the push token is registered for the member only after the member is known',
   );
 });
@@ -58,12 +57,8 @@ test('every screen change reaches the analytics sink with the member key, never 
   await page.getByRole('button', { name: 'Profil' }).waitFor({ state: 'visible' });
 
   type Event = { name: string; params: Record<string, string> };
-  let events: Event[] = [];
-  for (let attempt = 0; attempt < 20; attempt += 1) {
-    ({ events } = await devJson<{ events: Event[] }>('/dev/analytics'));
-    if (events.some((event) => event.params.page_title === 'PointHistoryScreen')) break;
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
+  await settled(page);
+  const { events } = await devJson<{ events: Event[] }>('/dev/analytics');
   const signedIn = events.filter((event) => /^LM-\d+$/.test(event.params.client_id));
   assert.ok(signedIn.some((event) => event.params.page_title === 'PointHistoryScreen'));
   assert.ok(signedIn.some((event) => event.params.page_title === 'HomeScreen'));

@@ -60,7 +60,7 @@ for (const { menu, route, list, read } of LISTS) {
     const scrollArea = await openList(menu, route, list);
     await clearLoggedRequests();
     assert.ok(await pullDown(page, scrollArea), 'the pull hint shows');
-    assert.deepEqual(await missingRequests([read]), [], `the pull asked for ${read} again`);
+    assert.deepEqual(await missingRequests(page, [read]), [], `the pull asked for ${read} again`);
     await scrollArea.waitFor();
     await screenshot(page, `refresh-${list}`);
     assert.deepEqual(journey.consoleErrors, []);
@@ -77,8 +77,7 @@ test('a drag down in the middle of the invoice history only scrolls', async () =
   assert.ok((await scrollArea.evaluate((element) => element.scrollTop)) > 0, 'the list scrolled');
   await clearLoggedRequests();
   assert.equal(await pullDown(page, scrollArea), false, 'no pull hint below the top');
-  // Waits out the full polling time: nothing may arrive.
-  assert.deepEqual(await missingRequests(['get_invoices']), ['get_invoices']);
+  assert.deepEqual(await missingRequests(page, ['get_invoices']), ['get_invoices']);
   await page.goBack();
   await waitForHome();
 });

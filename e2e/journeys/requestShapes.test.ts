@@ -40,7 +40,7 @@ test('member reads carry their Content-Type and Accept on the wire; framework re
     'frappe.auth.get_logged_user',
     'Master%20Settings',
   ];
-  assert.deepEqual(await missingRequests(homeReads), []);
+  assert.deepEqual(await missingRequests(journey.page, homeReads), []);
 
   const { requests } = (await (await fetch(`${BACKEND}/dev/requests`)).json()) as {
     requests: LoggedRequest[];

@@ -17,14 +17,14 @@ async function outbox(): Promise<OutboxMessage[]> {
   return ((await response.json()) as { messages: OutboxMessage[] }).messages;
 }
 
-/** The newest outbox message of a kind for an address, waiting for it to arrive. */
+/**
+ * The newest outbox message of a kind for an address. The backend writes it before it answers,
+ * so it is there once the screen shows the answer.
+ */
 async function newestMessage(to: string, kind: string): Promise<OutboxMessage> {
-  for (let attempt = 0; attempt < 40; attempt += 1) {
-    const found = (await outbox()).filter((message) => message.to === to && message.kind === kind);
-    if (found.length > 0) return found[found.length - 1];
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error(`no ${kind} message for ${to}`);
+  const found = (await outbox()).filter((message) => message.to === to && message.kind === kind);
+  if (found.length === 0) throw new Error(`no ${kind} message for ${to}`);
+  return found[found.length - 1];
 }
 
 const base64 = (text: string) => Buffer.from(text, 'latin1').toString('base64');

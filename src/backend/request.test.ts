@@ -1,5 +1,5 @@
 import { setBackendBaseUrl } from './http';
-import { buildRequest } from './request';
+import { backendAddress, buildRequest } from './request';
 
 const BASE = 'https://loyalty.example.id';
 setBackendBaseUrl(`${BASE}/`);
@@ -73,6 +73,15 @@ describe('request URLs', () => {
       'featured_product',
       'price_list_pdf',
     ]);
+  });
+});
+
+describe("the backend's other addresses", () => {
+  it('escapes the path as a whole and each query value as a value', () => {
+    const url = backendAddress('/dev/push/stream', { token: 'ExponentPushToken[a+b&c=#1 2]' });
+    expect(url.startsWith(`${BASE}/dev/push/stream?token=`)).toBe(true);
+    expect(queryValue(url, 'token')).toBe('ExponentPushToken[a+b&c=#1 2]');
+    expect(backendAddress('/terms conditions')).toBe(`${BASE}/terms%20conditions`);
   });
 });
 

@@ -27,6 +27,15 @@ function encodeQueryValue(text: string): string {
   );
 }
 
+/**
+ * An address on the backend outside the catalogue (its pages, the push stand-in): the path
+ * escaped as a whole, each query value escaped as a value.
+ */
+export function backendAddress(path: string, query: Record<string, string> = {}): string {
+  const pairs = Object.entries(query).map(([key, value]) => `${key}=${encodeQueryValue(value)}`);
+  return `${getBackendBaseUrl()}${encodeURI(path)}${pairs.length > 0 ? `?${pairs.join('&')}` : ''}`;
+}
+
 /** ?data=<JSON>, or ?filters=<JSON>&fields=[...]; nothing for an endpoint without a query. */
 function queryOf(endpoint: Endpoint, params: JsonObject | undefined): string {
   if (params === undefined || endpoint.query === undefined) return '';

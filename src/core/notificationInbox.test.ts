@@ -1,5 +1,5 @@
 import { updateCurrentUsername } from '@/backend/auth/actions';
-import type { ReceivedNotification } from '@/platform/push.types';
+import { fakeNotification } from '@/testing/fixtures';
 
 import {
   INBOX_LIMIT,
@@ -14,13 +14,8 @@ import {
 import { handleClearStore } from './store/handleClearStore';
 import { createAppStore } from './store/store';
 
-const notification = (id: string, receivedAt: number): ReceivedNotification => ({
-  id,
-  title: `Judul ${id}`,
-  body: `Isi ${id}`,
-  categoryId: '5',
-  receivedAt,
-});
+const notification = (id: string, receivedAt: number) =>
+  fakeNotification({ id, title: `Judul ${id}`, body: `Isi ${id}`, receivedAt });
 
 const receive = (inbox: InboxEntry[], id: string, receivedAt: number, username = 'budi') =>
   notificationInboxReducer(inbox, {

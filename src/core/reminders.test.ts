@@ -1,4 +1,5 @@
-import { EMPTY_SALES_INVOICE, type SalesInvoice } from '@/backend/customer/types';
+import type { SalesInvoice } from '@/backend/customer/types';
+import { fakeInvoice } from '@/testing/fixtures';
 
 import {
   type ReminderFacts,
@@ -34,13 +35,8 @@ function zone(timeZone: string): UtcOffset {
   };
 }
 
-const invoice = (invoiceId: string, dueDate: string, extra: Partial<SalesInvoice> = {}) => ({
-  ...EMPTY_SALES_INVOICE,
-  invoiceId,
-  dueDate,
-  potentialPoints: 120,
-  ...extra,
-});
+const invoice = (invoiceId: string, dueDate: string, extra: Partial<SalesInvoice> = {}) =>
+  fakeInvoice({ invoiceId, dueDate, potentialPoints: 120, ...extra });
 
 const facts = (extra: Partial<ReminderFacts>): ReminderFacts => ({
   pointToBeExpired: 0,

@@ -6,8 +6,8 @@ import { EMPTY_SALES_INVOICE } from '@/backend/customer/types';
 import { DATE_FRAPPE_FORMAT, dayjs } from '@/core/dates';
 import { updateRemindersEnabled } from '@/core/reminders';
 import { handleClearStore } from '@/core/store/handleClearStore';
-import { createAppStore } from '@/core/store/store';
 import { memoryReminderNotifications } from '@/platform/memoryReminderNotifications';
+import { createTestStore } from '@/testing/backend';
 import { renderWithProviders } from '@/testing/render';
 
 import { useReminderSchedule } from './useReminderSchedule';
@@ -21,8 +21,8 @@ const dueIn = (days: number) => dayjs().add(days, 'day').format(DATE_FRAPPE_FORM
 const INVOICE = { ...EMPTY_SALES_INVOICE, invoiceId: 'SINV-1', dueDate: dueIn(10) };
 const scheduledIds = () => memoryReminderNotifications.scheduled.map((reminder) => reminder.id);
 
-it('schedules for the signed-in member and cancels when paid, switched off or signed out', () => {
-  const { store } = createAppStore();
+it('schedules for the signed-in member and cancels when paid, switched off or signed out', async () => {
+  const { store } = await createTestStore();
   renderWithProviders(<Scheduler />, { store });
   const dispatch = (action: Parameters<typeof store.dispatch>[0]) =>
     act(() => {

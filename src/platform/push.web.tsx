@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { getBackendBaseUrl } from '@/backend/http';
+import { backendAddress } from '@/backend/request';
 import { settings } from '@/core/settings';
 import { NotificationBanner } from '@/ui/NotificationBanner';
 
@@ -40,7 +40,7 @@ function installationId(): string {
 
 function listen(token: string) {
   const stream = new EventSource(
-    `${getBackendBaseUrl()}/dev/push/stream?token=${encodeURIComponent(token)}`,
+    backendAddress('/dev/push/stream', { token }),
   );
   stream.onmessage = (event) => {
     let message: Record<string, unknown>;
@@ -70,7 +70,7 @@ export const registerForPushNotificationsAsync: PushNotifications['registerForPu
     }
     let response: Response;
     try {
-      response = await fetch(`${getBackendBaseUrl()}/dev/push/register`, {
+      response = await fetch(backendAddress('/dev/push/register'), {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ installation_id: installationId() }),

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Modal } from 'react-native';
 
 import { dismissNotice, showNotice } from '@/core/notices';
@@ -6,6 +7,7 @@ import { renderWithProviders } from '@/testing/render';
 import { AppText } from '@/ui/Text';
 
 import { ActionSheetComponent } from './ActionSheetComponent';
+import { DialogModal } from './DialogModal';
 import { ToastHost } from './ToastHost';
 
 function renderSheet(isOpen: boolean, onClose = jest.fn()) {
@@ -48,5 +50,27 @@ describe('the action sheet', () => {
     act(() => showNotice({ id: 'm', kind: 'info', title: 'Info', description: '' }));
     expect(screen.getAllByTestId('toast-info')).toHaveLength(1);
     act(() => dismissNotice('m'));
+  });
+});
+
+// Android's back button reaches a modal window as its close request.
+describe.each([
+  ['the action sheet', ActionSheetComponent],
+  [
+    'a dialog',
+    (props: { isOpen: boolean; onClose: () => void; children: ReactNode }) => (
+      <DialogModal size="md" {...props} />
+    ),
+  ],
+])('the back button on %s', (_name, Window) => {
+  it('closes it', () => {
+    const onClose = jest.fn();
+    renderWithProviders(
+      <Window isOpen onClose={onClose}>
+        <AppText>Isi</AppText>
+      </Window>,
+    );
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

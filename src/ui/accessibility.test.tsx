@@ -2,13 +2,8 @@ import { type ReactElement, createRef } from 'react';
 import { useForm } from 'react-hook-form';
 import { Animated, type StyleProp, StyleSheet, type TextInput, type ViewStyle } from 'react-native';
 
-import type { Brand, BrandDetail } from '@/backend/brand/types';
-import {
-  type CurrentUser,
-  EMPTY_SALES_INVOICE,
-  type PromotionBanner,
-  type SalesInvoice,
-} from '@/backend/customer/types';
+import type { BrandDetail } from '@/backend/brand/types';
+import type { PromotionBanner } from '@/backend/customer/types';
 import type {
   RewardDetail,
   RewardItemRedemptionDetail,
@@ -49,6 +44,7 @@ import {
   type ResetPasswordFormValues,
   ResetPasswordScreen,
 } from '@/screens/signin/ResetPasswordScreen';
+import { fakeBrand, fakeInvoice, fakeMember } from '@/testing/fixtures';
 import { renderWithProviders } from '@/testing/render';
 
 /** The part of a rendered tree node the walker reads. */
@@ -59,7 +55,7 @@ type TreeNode = {
   findAll: (predicate: (node: TreeNode) => boolean) => TreeNode[];
 };
 
-const MEMBER: CurrentUser = {
+const MEMBER = fakeMember({
   telvoId: 'TLV-001',
   ombraId: 'OMB-001',
   loyaltyMembershipLevel: 'gold',
@@ -71,16 +67,15 @@ const MEMBER: CurrentUser = {
   profilePic: 'http://127.0.0.1:8000/files/budi.png',
   childCompany: 'Toko Cabang',
   loyaltyProgram: { redeemEndDate: '2999-12-31' },
-};
+});
 
-const INVOICE: SalesInvoice = {
-  ...EMPTY_SALES_INVOICE,
+const INVOICE = fakeInvoice({
   invoiceId: 'SINV-0001',
   postingDate: '2026-01-05',
   dueDate: '2026-02-05',
   amount: 1250000,
   potentialPoints: 40,
-};
+});
 
 const BANNER: PromotionBanner = {
   title: 'Promo Akhir Tahun',
@@ -100,14 +95,14 @@ const PROGRESS: RewardToAchieveProgress = {
   nextPoint: 5000,
 };
 
-const BRAND: Brand = {
+const BRAND = fakeBrand({
   brandTitle: 'Cat Tembok',
   brandPoint: 3,
   promotionPoint: 2,
   brandCategory: 'Cat',
   isOnPromotion: true,
   promotionEndDate: '2999-01-01',
-};
+});
 
 const BRAND_DETAIL: BrandDetail = {
   name: 'Cat Tembok',

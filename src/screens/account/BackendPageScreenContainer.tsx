@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { getBackendBaseUrl } from '@/backend/http';
+import { backendAddress } from '@/backend/request';
 
 import { type BackendPageState, BackendPageScreen } from './BackendPageScreen';
 
@@ -23,7 +23,7 @@ function BackendPageScreenContainer({ path }: { path: string }) {
   }, []);
   return (
     <BackendPageScreen
-      uri={`${getBackendBaseUrl()}${path}`}
+      uri={backendAddress(path)}
       pageState={pageState}
       attempt={attempt}
       handleLoadEnd={handleLoadEnd}

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 
-import type { CurrentUser } from '@/backend/customer/types';
+import { type ColorToken, themeColor } from '@/core/theme';
 import type { HomeStackParamList } from '@/navigation/routes';
 import {
   BUDI,
@@ -10,12 +10,14 @@ import {
   startTestBackend,
   visibleNotices,
 } from '@/testing/backend';
+import { type CommunityIconName, communityGlyph } from '@/testing/icons';
+import { fakeMember } from '@/testing/fixtures';
 import { renderInStack } from '@/testing/renderInStack';
 
 import { ProfileScreen, type ProfileScreenProps } from './ProfileScreen';
 import { accountScreens } from './routes';
 
-const MEMBER: CurrentUser = {
+const MEMBER = fakeMember({
   customerName: 'budi santoso',
   email: 'budi@example.com',
   phoneNumber: '081234567890',
@@ -23,7 +25,7 @@ const MEMBER: CurrentUser = {
   profilePic: '',
   loyaltyMemberName: 'LM-0001',
   loyaltyProgram: {},
-};
+});
 
 function renderProfile(props: Partial<ProfileScreenProps> = {}) {
   const handlers = { handleNavigateScreen: jest.fn(), handleLogoutOnPress: jest.fn() };
@@ -41,20 +43,27 @@ function renderProfile(props: Partial<ProfileScreenProps> = {}) {
 }
 
 describe('ProfileScreen', () => {
-  it.each([
-    ['Daftar Toko', 'ChildCompanyScreen'],
-    ['Kritik & Saran', 'FeedbackScreen'],
-    ['Kontak Kami', 'ContactScreen'],
-    ['Syarat & Ketentuan', 'TermsAndConditionScreen'],
-    ['FAQ', 'FAQScreen'],
-    ['Ganti Password', 'ChangePasswordScreen'],
-    ['Pengaturan Akun', 'SettingScreen'],
-  ])('without a member, the tile "%s" still opens %s', (label, route) => {
-    const { handleNavigateScreen } = renderProfile({ currentUser: undefined });
-    expect(screen.getByText('Tidak ada informasi profil Anda')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText(label));
-    expect(handleNavigateScreen).toHaveBeenCalledWith(route);
-  });
+  it.each<[string, number, CommunityIconName, ColorToken, string]>([
+    ['Daftar Toko', 1, 'home', 'danger.500', 'ChildCompanyScreen'],
+    ['Kritik & Saran', 1, 'email', 'yellow.500', 'FeedbackScreen'],
+    ['Kontak Kami', 1, 'phone-in-talk', 'success.500', 'ContactScreen'],
+    ['Syarat & Ketentuan', 2, 'file-document', 'primary.500', 'TermsAndConditionScreen'],
+    ['FAQ', 2, 'chat-outline', 'light.500', 'FAQScreen'],
+    ['Ganti Password', 2, 'key', 'light.500', 'ChangePasswordScreen'],
+    ['Pengaturan Akun', 3, 'cog', 'light.500', 'SettingScreen'],
+  ])(
+    'without a member, the tile "%s" in row %i, with the %s icon in %s, still opens %s',
+    (label, row, icon, color, route) => {
+      const { handleNavigateScreen } = renderProfile({ currentUser: undefined });
+      expect(screen.getByText('Tidak ada informasi profil Anda')).toBeTruthy();
+      const tile = within(screen.getByTestId(`profile-menu-row-${row}`)).getByLabelText(label);
+      expect(within(tile).getByText(communityGlyph(icon))).toHaveStyle({
+        color: themeColor(color),
+      });
+      fireEvent.press(tile);
+      expect(handleNavigateScreen).toHaveBeenCalledWith(route);
+    },
+  );
 
   it('shows the member band with the initials circle when there is no picture', () => {
     renderProfile();

@@ -103,8 +103,8 @@ export function ProfileScreen({
         </AppText>
       )}
       <View style={styles.menu}>
-        {MENU_ROWS.map((row) => (
-          <View key={row[0].route} style={styles.row}>
+        {MENU_ROWS.map((row, rowIndex) => (
+          <View key={row[0].route} style={styles.row} testID={`profile-menu-row-${rowIndex + 1}`}>
             {row.map((tile) => (
               <Pressable
                 key={tile.route}

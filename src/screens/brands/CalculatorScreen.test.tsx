@@ -3,9 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { updateBrandLists, updateSelectedBrand } from '@/backend/brand/actions';
 import type { Brand } from '@/backend/brand/types';
+import { createTestStore } from '@/testing/backend';
+import { fakeBrand } from '@/testing/fixtures';
 import { dayjs, DATE_FRAPPE_FORMAT } from '@/core/dates';
 import { dismissNotice, isNoticeVisible, noticeStore } from '@/core/notices';
-import { createAppStore } from '@/core/store/store';
 import type { HomeStackParamList } from '@/navigation/routes';
 import { renderWithProviders } from '@/testing/render';
 
@@ -14,14 +15,8 @@ import { SelectBrandScreenContainer } from './SelectBrandScreenContainer';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
-const brand = (fields: Partial<Brand> = {}): Brand => ({
-  brandTitle: 'Warna Prima',
-  brandCategory: 'Cat & Pelapis',
-  brandPoint: 3,
-  promotionPoint: 5,
-  isOnPromotion: false,
-  ...fields,
-});
+const brand = (fields: Partial<Brand> = {}) =>
+  fakeBrand({ brandCategory: 'Cat & Pelapis', brandPoint: 3, promotionPoint: 5, ...fields });
 
 const promo = (endsIn: number) =>
   brand({
@@ -29,8 +24,8 @@ const promo = (endsIn: number) =>
     promotionEndDate: dayjs().add(endsIn, 'day').format(DATE_FRAPPE_FORMAT),
   });
 
-function renderCalculator(selected?: Brand, brands: Brand[] = []) {
-  const { store } = createAppStore();
+async function renderCalculator(selected?: Brand, brands: Brand[] = []) {
+  const { store } = await createTestStore();
   store.dispatch(updateSelectedBrand(selected));
   store.dispatch(updateBrandLists(brands));
   renderWithProviders(
@@ -61,16 +56,16 @@ describe('the point calculator', () => {
     ['no leading digit', 'ab12', brand(), false, '', ''],
     ['a minus sign', '-5', brand(), false, '', ''],
     ['an emptied field', '', brand(), false, '', ''],
-  ])('%s: typing "%s"', (_case, typed, selected, rupiahFirst, shownInput, shownResult) => {
-    renderCalculator(selected);
+  ])('%s: typing "%s"', async (_case, typed, selected, rupiahFirst, shownInput, shownResult) => {
+    await renderCalculator(selected);
     if (rupiahFirst) swap();
     type(typed);
     expect(inputText()).toBe(shownInput);
     expect(resultText()).toBe(shownResult);
   });
 
-  it('starts at "0" and swaps the two numbers with their units', () => {
-    renderCalculator(brand());
+  it('starts at "0" and swaps the two numbers with their units', async () => {
+    await renderCalculator(brand());
     expect(resultText()).toBe('0');
     expect(screen.getByLabelText('Masukkan Poin KIRRA')).toBeTruthy();
     type('10');
@@ -82,10 +77,10 @@ describe('the point calculator', () => {
     expect(resultText()).toBe('4');
   });
 
-  it('without a brand offers no input, an inactive swap and one notice until it goes', () => {
+  it('without a brand offers no input, an inactive swap and one notice until it goes', async () => {
     jest.useFakeTimers();
     try {
-      renderCalculator(undefined);
+      await renderCalculator(undefined);
       expect(screen.queryByTestId('calculator-input')).toBeNull();
       expect(screen.getByTestId('calculator-swap')).toBeDisabled();
       expect(screen.getByText('Pilih Brand')).toBeTruthy();
@@ -106,7 +101,7 @@ describe('the point calculator', () => {
   });
 
   it('shows the chosen brand and starts again from zero after the brand selection', async () => {
-    const store = renderCalculator(brand(), [
+    const store = await renderCalculator(brand(), [
       brand(),
       brand({ brandTitle: 'Bor Perkasa', brandPoint: 4 }),
     ]);

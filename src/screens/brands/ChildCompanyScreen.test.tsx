@@ -1,18 +1,18 @@
 import { screen } from '@testing-library/react-native';
 
-import type { CurrentUser } from '@/backend/customer/types';
+import { fakeMember } from '@/testing/fixtures';
 import { renderWithProviders } from '@/testing/render';
 
 import { ChildCompanyScreen } from './ChildCompanyScreen';
 
-const MEMBER: CurrentUser = {
+const MEMBER = fakeMember({
   telvoId: 'TLV-0001',
   customerName: 'Toko Budi Jaya',
   loyaltyMembershipLevel: 'Gold',
   currentPointBalance: 1200,
   profilePic: '',
   loyaltyProgram: {},
-};
+});
 
 describe('ChildCompanyScreen', () => {
   it.each([

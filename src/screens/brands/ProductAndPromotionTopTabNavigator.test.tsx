@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Brand } from '@/backend/brand/types';
+import { fakeBrand } from '@/testing/fixtures';
 import { updateCurrentUser } from '@/backend/customer/actions';
 import { dayjs } from '@/core/dates';
 import {
@@ -20,13 +21,8 @@ import { renderWithProviders } from '@/testing/render';
 import { allCategories, filterByCategory, promotionCategories } from './brandCategories';
 import { ProductAndPromotionTopTabNavigator } from './ProductAndPromotionTopTabNavigator';
 
-const brand = (brandTitle: string, fields: Partial<Brand> = {}): Brand => ({
-  brandTitle,
-  brandPoint: 2,
-  promotionPoint: 4,
-  isOnPromotion: false,
-  ...fields,
-});
+const brand = (brandTitle: string, fields: Partial<Brand> = {}) =>
+  fakeBrand({ brandTitle, promotionPoint: 4, ...fields });
 
 describe('the tabs’ category rules', () => {
   const BRANDS = [

@@ -1,19 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Brand } from '@/backend/brand/types';
+import { fakeBrand } from '@/testing/fixtures';
 import { dayjs } from '@/core/dates';
 
 import { ProductCardComponent } from './ProductCardComponent';
 import { daysLeftLabel, daysLeftOf, getBrandPoint, isPromotionRunning } from './promotion';
 
-const brand = (fields: Partial<Brand> = {}): Brand => ({
-  brandTitle: 'Warna Prima',
-  brandCategory: 'Cat & Pelapis',
-  brandPoint: 3,
-  promotionPoint: 6,
-  isOnPromotion: false,
-  ...fields,
-});
+const brand = (fields: Partial<Brand> = {}) =>
+  fakeBrand({ brandCategory: 'Cat & Pelapis', brandPoint: 3, promotionPoint: 6, ...fields });
 
 // 10 March 2025, late in the afternoon, device time.
 const NOW = new Date(2025, 2, 10, 17, 30);

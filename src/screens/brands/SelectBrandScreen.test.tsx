@@ -2,26 +2,25 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { updateBrandLists, updateFetchingAllBrandsStatus } from '@/backend/brand/actions';
-import type { Brand } from '@/backend/brand/types';
-import { createAppStore } from '@/core/store/store';
+import { createTestStore } from '@/testing/backend';
+import { fakeBrand } from '@/testing/fixtures';
 import type { HomeStackParamList } from '@/navigation/routes';
 import { renderWithProviders } from '@/testing/render';
 
 import { SelectBrandScreenContainer } from './SelectBrandScreenContainer';
 
+// A long list fills in its rows on a timer of its own, which on a busy machine can come due
+// as a test ends and fire outside act; these tests draw nothing beyond the first rows.
+jest.useFakeTimers();
+
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
-const brand = (brandTitle: string): Brand => ({
-  brandTitle,
-  brandPoint: 2,
-  promotionPoint: 0,
-  isOnPromotion: false,
-});
+const brand = (brandTitle: string) => fakeBrand({ brandTitle });
 
 const STORED = ['Warna Prima', 'Kilau Kayu', 'Garuda Kabel', 'Kran Jernih'].map(brand);
 
-function renderSelection() {
-  const { store } = createAppStore();
+async function renderSelection() {
+  const { store } = await createTestStore();
   store.dispatch(updateBrandLists(STORED));
   renderWithProviders(
     <Stack.Navigator>
@@ -45,22 +44,25 @@ describe('the brand search', () => {
     ['an j', ['Kran Jernih']],
     ['', ['Warna Prima', 'Kilau Kayu', 'Garuda Kabel', 'Kran Jernih']],
     ['semen', []],
-  ])('"%s" shows %j in stored order', (text, expected) => {
-    renderSelection();
+  ])('"%s" shows %j in stored order', async (text, expected) => {
+    await renderSelection();
     search('xyz');
     search(text);
     expect(shownTitles()).toEqual(expected);
   });
 
-  it.each(['ka.', 'ka/', "ka'", 'ka,'])('"%s" leaves the list as "ka" filtered it', (text) => {
-    renderSelection();
-    search('ka');
-    search(text);
-    expect(shownTitles()).toEqual(['Kilau Kayu', 'Garuda Kabel']);
-  });
+  it.each(['ka.', 'ka/', "ka'", 'ka,'])(
+    '"%s" leaves the list as "ka" filtered it',
+    async (text) => {
+      await renderSelection();
+      search('ka');
+      search(text);
+      expect(shownTitles()).toEqual(['Kilau Kayu', 'Garuda Kabel']);
+    },
+  );
 
-  it('shows a new non-empty list whole despite the search text, and keeps it on an empty one', () => {
-    const store = renderSelection();
+  it('shows a new non-empty list whole despite the search text, and keeps it on an empty one', async () => {
+    const store = await renderSelection();
     search('ka');
     act(() => {
       store.dispatch(updateBrandLists([brand('Semen Merapi'), brand('Kilau Kayu')]));
@@ -72,8 +74,8 @@ describe('the brand search', () => {
     expect(shownTitles()).toEqual(['Semen Merapi', 'Kilau Kayu']);
   });
 
-  it('shows only a spinner while the list loads', () => {
-    const store = renderSelection();
+  it('shows only a spinner while the list loads', async () => {
+    const store = await renderSelection();
     act(() => {
       store.dispatch(updateFetchingAllBrandsStatus(true));
     });

@@ -1,20 +1,15 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import {
-  type CurrentUser,
-  EMPTY_PROMOTION_BANNER,
-  EMPTY_SALES_INVOICE,
-  type PromotionBanner,
-  type SalesInvoice,
-} from '@/backend/customer/types';
 import { dayjs } from '@/core/dates';
 import { type ColorToken, themeColor } from '@/core/theme';
+import { EMPTY_PROMOTION_BANNER } from '@/backend/customer/types';
+import { fakeBanner, fakeInvoice, fakeMember } from '@/testing/fixtures';
 import { renderWithProviders } from '@/testing/render';
 
 import { HomeScreen, type HomeScreenProps, isPrizeInformationDue } from './HomeScreen';
 
-const MEMBER: CurrentUser = {
+const MEMBER = fakeMember({
   telvoId: 'TLV-001',
   ombraId: 'OMB-001',
   loyaltyMembershipLevel: 'gold',
@@ -23,23 +18,18 @@ const MEMBER: CurrentUser = {
   currentPointBalance: 2500,
   profilePic: '',
   loyaltyProgram: {},
-};
-
-const invoice = (invoiceId: string, dueDate: string, potentialPoints = 40): SalesInvoice => ({
-  ...EMPTY_SALES_INVOICE,
-  invoiceId,
-  dueDate,
-  amount: 1250000,
-  potentialPoints,
 });
 
-const banner = (title: string, promoListPdfUrl = ''): PromotionBanner => ({
-  ...EMPTY_PROMOTION_BANNER,
-  title,
-  pictureAttachment: `http://127.0.0.1:8000/files/${title}.png`,
-  description: `Keterangan ${title}`,
-  promoListPdfUrl,
-});
+const invoice = (invoiceId: string, dueDate: string, potentialPoints = 40) =>
+  fakeInvoice({ invoiceId, dueDate, amount: 1250000, potentialPoints });
+
+const banner = (title: string, promoListPdfUrl = '') =>
+  fakeBanner({
+    title,
+    pictureAttachment: `http://127.0.0.1:8000/files/${title}.png`,
+    description: `Keterangan ${title}`,
+    promoListPdfUrl,
+  });
 
 const handlers = () => ({
   onInvoiceCardMomentumScrollEnd: jest.fn(),
@@ -88,13 +78,15 @@ describe('home screen states', () => {
     const props = renderHome();
     expect(screen.getByTestId('loyalty-card-TELVO')).toBeTruthy();
     expect(screen.getByTestId('home-gradient-band')).toBeTruthy();
-    for (const [title, route] of [
-      ['Hadiah', 'RewardScreen'],
-      ['Produk', 'PromotionScreen'],
-      ['Tagihan', 'InvoiceHistoryScreen'],
-      ['Penukaran', 'RewardItemRedemptionScreen'],
+    for (const [title, icon, route] of [
+      ['Hadiah', 'reward-icon', 'RewardScreen'],
+      ['Produk', 'product-icon', 'PromotionScreen'],
+      ['Tagihan', 'invoice-icon', 'InvoiceHistoryScreen'],
+      ['Penukaran', 'exchange-icon', 'RewardItemRedemptionScreen'],
     ]) {
-      fireEvent.press(screen.getByRole('button', { name: title }));
+      const button = screen.getByRole('button', { name: title });
+      expect(within(button).getByTestId(icon)).toBeTruthy();
+      fireEvent.press(button);
       expect(props.handleNavigateScreen).toHaveBeenLastCalledWith(route);
     }
     expect(screen.getByText('Tukar Hadiah')).toBeTruthy();

@@ -10,7 +10,8 @@ import {
 import { type CurrentUser, EMPTY_SALES_INVOICE } from '@/backend/customer/types';
 import { updateFetchingPointHistoriesStatus } from '@/backend/reward/actions';
 import { DEVICE_WIDTH } from '@/core/constants';
-import { createAppStore } from '@/core/store/store';
+import { createTestStore } from '@/testing/backend';
+import { fakeMember } from '@/testing/fixtures';
 import { renderWithProviders } from '@/testing/render';
 
 import { HomeScreenContainer } from './HomeScreenContainer';
@@ -43,7 +44,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: mockNavigate }),
 }));
 
-const MEMBER: CurrentUser = {
+const MEMBER = fakeMember({
   telvoId: 'TLV-001',
   loyaltyMembershipLevel: 'gold',
   loyaltyMemberName: 'LM-0001',
@@ -51,7 +52,7 @@ const MEMBER: CurrentUser = {
   currentPointBalance: 2500,
   profilePic: '',
   loyaltyProgram: {},
-};
+});
 
 const HOME_FETCHES = [
   'fetchSalesInvoices LM-0001 Unpaid',
@@ -60,8 +61,8 @@ const HOME_FETCHES = [
   'fetchPromotionBanner',
 ];
 
-function renderHome(member: CurrentUser | undefined, username = '') {
-  const { store } = createAppStore();
+async function renderHome(member: CurrentUser | undefined, username = '') {
+  const { store } = await createTestStore();
   if (member) store.dispatch(updateCurrentUser(member));
   store.dispatch(updateCurrentUsername(username));
   const commits = { count: 0 };
@@ -83,8 +84,8 @@ beforeEach(() => {
 });
 
 describe('what the home fetches', () => {
-  it('fetches once on first show and once more for each newly stored CurrentUser', () => {
-    const { store } = renderHome(MEMBER);
+  it('fetches once on first show and once more for each newly stored CurrentUser', async () => {
+    const { store } = await renderHome(MEMBER);
     expect(mockStarted).toEqual(HOME_FETCHES);
     act(() => {
       store.dispatch(updateFetchingPointHistoriesStatus(true));
@@ -96,8 +97,8 @@ describe('what the home fetches', () => {
     expect(mockStarted).toEqual([...HOME_FETCHES, ...HOME_FETCHES]);
   });
 
-  it('waits for a CurrentUser before fetching', () => {
-    const { store } = renderHome(undefined);
+  it('waits for a CurrentUser before fetching', async () => {
+    const { store } = await renderHome(undefined);
     expect(mockStarted).toEqual([]);
     act(() => {
       store.dispatch(updateCurrentUser(MEMBER));
@@ -105,8 +106,8 @@ describe('what the home fetches', () => {
     expect(mockStarted).toEqual(HOME_FETCHES);
   });
 
-  it('refreshes the member, the home records and the settings, in this order', () => {
-    renderHome(MEMBER, 'budi@example.com');
+  it('refreshes the member, the home records and the settings, in this order', async () => {
+    await renderHome(MEMBER, 'budi@example.com');
     mockStarted.length = 0;
     refresh();
     expect(mockStarted).toEqual([
@@ -119,8 +120,8 @@ describe('what the home fetches', () => {
   it.each([
     ['without a user name', MEMBER, ''],
     ['without a CurrentUser', undefined, 'budi@example.com'],
-  ])('does not refresh %s', (_case, member, username) => {
-    renderHome(member, username);
+  ])('does not refresh %s', async (_case, member, username) => {
+    await renderHome(member, username);
     mockStarted.length = 0;
     refresh();
     expect(mockStarted).toEqual([]);
@@ -128,8 +129,8 @@ describe('what the home fetches', () => {
 });
 
 describe('re-rendering', () => {
-  it('ignores store changes the home does not read, and follows its own flags', () => {
-    const { store, commits } = renderHome(MEMBER);
+  it('ignores store changes the home does not read, and follows its own flags', async () => {
+    const { store, commits } = await renderHome(MEMBER);
     const before = commits.count;
     act(() => {
       store.dispatch(updateFetchingPointHistoriesStatus(true));
@@ -149,8 +150,8 @@ describe('the invoice cards', () => {
       .getAllByTestId('scroll-bullet')
       .map((bullet) => bullet.props.accessibilityState.selected);
 
-  it('mark the card in view again after a refresh has drawn them anew at the first card', () => {
-    const { store } = renderHome(MEMBER);
+  it('mark the card in view again after a refresh has drawn them anew at the first card', async () => {
+    const { store } = await renderHome(MEMBER);
     const invoices = ['SINV-1', 'SINV-2', 'SINV-3'].map((invoiceId) => ({
       ...EMPTY_SALES_INVOICE,
       invoiceId,

@@ -1,20 +1,18 @@
 import { render, screen, within } from '@testing-library/react-native';
 
 import type { CurrentUser } from '@/backend/customer/types';
+import { fakeMember } from '@/testing/fixtures';
 
 import { LoyaltyCardsComponent } from './LoyaltyCardsComponent';
 
-const member = (fields: Partial<CurrentUser> = {}): CurrentUser => ({
-  telvoId: 'TLV-001',
-  ombraId: 'OMB-001',
-  loyaltyMembershipLevel: 'gold',
-  customerName: 'Toko Budi Jaya',
-  currentPointBalance: 1234567,
-  pointToBeExpired: 0,
-  profilePic: '',
-  loyaltyProgram: {},
-  ...fields,
-});
+const member = (fields: Partial<CurrentUser> = {}) =>
+  fakeMember({
+    telvoId: 'TLV-001',
+    ombraId: 'OMB-001',
+    currentPointBalance: 1234567,
+    pointToBeExpired: 0,
+    ...fields,
+  });
 
 const cardGroups = () =>
   screen

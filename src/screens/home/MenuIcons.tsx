@@ -14,11 +14,11 @@ export function RewardIcon({ size = XL }: Props) {
       <Rect x={56} y={44} width={16} height={72} fill="#F5B82E" />
       <Rect x={56} y={44} width={5} height={72} fill="#FCD875" />
       <G fill="#F5B82E">
-        <Ellipse cx={48} cy={32} rx={18} ry={10} rotation={-28} origin="48, 32" />
-        <Ellipse cx={80} cy={32} rx={18} ry={10} rotation={28} origin="80, 32" />
+        <Ellipse cx={48} cy={32} rx={18} ry={10} transform="rotate(-28 48 32)" />
+        <Ellipse cx={80} cy={32} rx={18} ry={10} transform="rotate(28 80 32)" />
       </G>
-      <Ellipse cx={48} cy={32} rx={8} ry={4} rotation={-28} origin="48, 32" fill="#C98A12" />
-      <Ellipse cx={80} cy={32} rx={8} ry={4} rotation={28} origin="80, 32" fill="#C98A12" />
+      <Ellipse cx={48} cy={32} rx={8} ry={4} transform="rotate(-28 48 32)" fill="#C98A12" />
+      <Ellipse cx={80} cy={32} rx={8} ry={4} transform="rotate(28 80 32)" fill="#C98A12" />
       <Circle cx={64} cy={40} r={8} fill="#E9A419" />
     </Svg>
   );

@@ -1,12 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { EMPTY_SALES_INVOICE, type SalesInvoice } from '@/backend/customer/types';
+import type { SalesInvoice } from '@/backend/customer/types';
+import { fakeInvoice } from '@/testing/fixtures';
 import { renderWithProviders } from '@/testing/render';
 
 import { InvoiceActionSheetComponent } from './InvoiceActionSheetComponent';
 
-const INVOICE: SalesInvoice = {
-  ...EMPTY_SALES_INVOICE,
+const INVOICE = fakeInvoice({
   invoiceId: 'SINV-2401-0001',
   postingDate: '2025-03-01',
   dueDate: '2025-03-10',
@@ -16,7 +16,7 @@ const INVOICE: SalesInvoice = {
   paidAmount: 0,
   potentialPoints: 45,
   accruedPoints: 30,
-};
+});
 
 function renderSheet(fields: Partial<SalesInvoice>, handleCustomerServiceOnPress = jest.fn()) {
   renderWithProviders(

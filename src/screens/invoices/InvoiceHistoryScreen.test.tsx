@@ -1,25 +1,30 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { updateSalesInvoices } from '@/backend/customer/actions';
-import { EMPTY_SALES_INVOICE, type SalesInvoice } from '@/backend/customer/types';
-import { createAppStore } from '@/core/store/store';
+import type { SalesInvoice } from '@/backend/customer/types';
+import { createTestStore } from '@/testing/backend';
+import { fakeInvoice } from '@/testing/fixtures';
 import { renderWithProviders } from '@/testing/render';
 
 import { InvoiceHistoryScreenContainer } from './InvoiceHistoryScreenContainer';
 import * as invoiceRules from './invoiceRules';
 import { InvoiceListItem } from './InvoiceListItem';
 
-const invoice = (invoiceId: string, fields: Partial<SalesInvoice> = {}): SalesInvoice => ({
-  ...EMPTY_SALES_INVOICE,
-  invoiceId,
-  postingDate: '2025-03-01',
-  dueDate: '2025-03-10',
-  paymentDate: '2025-03-05',
-  amount: 1500000,
-  potentialPoints: 50,
-  accruedPoints: 12,
-  ...fields,
-});
+// A long list fills in its rows on a timer of its own, which on a busy machine can come due
+// as a test ends and fire outside act; these tests draw nothing beyond the first rows.
+jest.useFakeTimers();
+
+const invoice = (invoiceId: string, fields: Partial<SalesInvoice> = {}) =>
+  fakeInvoice({
+    invoiceId,
+    postingDate: '2025-03-01',
+    dueDate: '2025-03-10',
+    paymentDate: '2025-03-05',
+    amount: 1500000,
+    potentialPoints: 50,
+    accruedPoints: 12,
+    ...fields,
+  });
 
 const STORED = [
   invoice('SINV-2401-0001'),
@@ -27,8 +32,8 @@ const STORED = [
   invoice('SINV-2312-0003', { postingDate: '2023-12-05' }),
 ];
 
-function renderHistory(stored: SalesInvoice[] = STORED) {
-  const { store } = createAppStore();
+async function renderHistory(stored: SalesInvoice[] = STORED) {
+  const { store } = await createTestStore();
   store.dispatch(updateSalesInvoices(stored));
   const result = renderWithProviders(<InvoiceHistoryScreenContainer />, {
     store,
@@ -48,14 +53,14 @@ describe('invoice history search', () => {
     ['SINV-24', ['SINV-2401-0001', 'sinv-2402-0002']],
     ['2312', ['SINV-2312-0003']],
     ['', ['SINV-2401-0001', 'sinv-2402-0002', 'SINV-2312-0003']],
-  ])('"%s" shows %j in stored order', (text, expected) => {
-    renderHistory();
+  ])('"%s" shows %j in stored order', async (text, expected) => {
+    await renderHistory();
     search(text);
     expect(shownIds()).toEqual(expected);
   });
 
-  it('ignores a text with a refused character and keeps the earlier filter', () => {
-    renderHistory();
+  it('ignores a text with a refused character and keeps the earlier filter', async () => {
+    await renderHistory();
     search('2312');
     search('24/01');
     expect(shownIds()).toEqual(['SINV-2312-0003']);
@@ -63,15 +68,15 @@ describe('invoice history search', () => {
     expect(shownIds()).toEqual(['SINV-2312-0003']);
   });
 
-  it('searches the stored list, never the already filtered rows', () => {
-    renderHistory();
+  it('searches the stored list, never the already filtered rows', async () => {
+    await renderHistory();
     search('2312');
     search('sinv-24');
     expect(shownIds()).toEqual(['SINV-2401-0001', 'sinv-2402-0002']);
   });
 
-  it('redraws none of the rows that stay when the search narrows or widens', () => {
-    renderHistory();
+  it('redraws none of the rows that stay when the search narrows or widens', async () => {
+    await renderHistory();
     // Every row that draws asks for its texts.
     const rowDraws = jest.spyOn(invoiceRules, 'rowTexts');
     search('sinv-24');
@@ -81,8 +86,8 @@ describe('invoice history search', () => {
     rowDraws.mockRestore();
   });
 
-  it('shows the no-data picture when nothing matches', () => {
-    renderHistory();
+  it('shows the no-data picture when nothing matches', async () => {
+    await renderHistory();
     search('9999');
     expect(shownIds()).toEqual([]);
     expect(screen.getByText('Belum ada tagihan saat ini.')).toBeTruthy();
@@ -90,8 +95,8 @@ describe('invoice history search', () => {
 });
 
 describe('invoice history list replacement', () => {
-  it('keeps the rows when an empty list is stored, and drops the filter for a new list', () => {
-    const { store } = renderHistory();
+  it('keeps the rows when an empty list is stored, and drops the filter for a new list', async () => {
+    const { store } = await renderHistory();
     search('2312');
     act(() => {
       store.dispatch(updateSalesInvoices([]));
@@ -105,13 +110,13 @@ describe('invoice history list replacement', () => {
     expect(shownIds()).toEqual(['SINV-2501-0009']);
   });
 
-  it('shows "-" for an empty last-update time', () => {
-    renderHistory();
+  it('shows "-" for an empty last-update time', async () => {
+    await renderHistory();
     expect(screen.getByTestId('invoice-last-update')).toHaveTextContent('-');
   });
 
-  it('opens the sheet with the pressed invoice', () => {
-    renderHistory();
+  it('opens the sheet with the pressed invoice', async () => {
+    await renderHistory();
     fireEvent.press(screen.getByTestId('invoice-SINV-2312-0003'));
     expect(screen.getByTestId('invoice-detail-sheet')).toHaveTextContent(/SINV-2312-0003/);
   });
@@ -124,7 +129,7 @@ describe('invoice row payment line', () => {
     ['2025-03-10T00:00:00', 'Bayar sebelum: 10 March 2025', '(+50 poin)'],
     ['2025-03-10T23:59:59', 'Bayar sebelum: 10 March 2025', '(+50 poin)'],
     ['2025-03-11T00:00:00', 'Jatuh tempo: 10 March 2025', '(+0 poin)'],
-  ])('due on 10 March, at %s shows "%s %s"', (now, dueLine, points) => {
+  ])('due on 10 March, at %s shows "%s %s"', async (now, dueLine, points) => {
     jest.useFakeTimers({ now: new Date(now) });
     render(<InvoiceListItem salesInvoice={invoice('A')} handleInvoiceOnPress={jest.fn()} />);
     expect(screen.getByText(dueLine)).toBeTruthy();
@@ -135,7 +140,7 @@ describe('invoice row payment line', () => {
     ['Lunas 05 March 2025', '(+12)', { isPaid: true, paidAmount: 1500000 }],
     ['Bayar sebelum: 10 March 2025', '(+50 poin)', { isPaid: true, paidAmount: 1000 }],
     ['Bayar sebelum: 10 March 2025', '(+50 poin)', { isPaid: false, paidAmount: 1500000 }],
-  ])('shows "%s %s" for %j', (line, points, fields) => {
+  ])('shows "%s %s" for %j', async (line, points, fields) => {
     jest.useFakeTimers({ now: new Date('2025-03-02T09:00:00') });
     render(
       <InvoiceListItem salesInvoice={invoice('A', fields)} handleInvoiceOnPress={jest.fn()} />,

@@ -1,31 +1,14 @@
 import { render, screen, within } from '@testing-library/react-native';
 
-import type { PointHistory } from '@/backend/reward/types';
+import { type ColorToken, themeColor } from '@/core/theme';
+import { fakePointEntry } from '@/testing/fixtures';
 
 import { PointHistoryScreen } from './PointHistoryScreen';
 
-const entry = (status: string, points = '120'): PointHistory => ({
-  name: 'LPE-2026-00001',
-  type: 'Pembelian',
-  date: '2026-11-24',
-  status,
-  points,
-});
+const entry = (status: string, points = '120') => fakePointEntry({ status, points });
 
 describe('point history marks', () => {
-  // The badge reads redemption states in lower case; the icon the ledger's own words, exactly.
-  it.each([
-    ['Successful', 'Proses', 'arrow-upward'],
-    ['Cancelled', 'Proses', 'close'],
-    ['Requested', 'Proses', 'rotate-right'],
-    ['requested', 'Proses', 'local-offer'],
-    ['accepted', 'Berhasil', 'local-offer'],
-    ['ACCEPTED', 'Berhasil', 'local-offer'],
-    ['Canceled', 'Batal', 'local-offer'],
-    ['Waiting For Confirmation', 'Menunggu Konfirmasi', 'local-offer'],
-    ['', 'Proses', 'local-offer'],
-    ['constructor', 'Proses', 'local-offer'],
-  ])('"%s" shows the badge "%s" and the %s icon', (status, badge, icon) => {
+  const drawRow = (status: string) => {
     render(
       <PointHistoryScreen
         pointHistories={[entry(status)]}
@@ -33,9 +16,40 @@ describe('point history marks', () => {
         handleRefresh={jest.fn()}
       />,
     );
-    const row = within(screen.getByTestId('point-history-row'));
-    expect(row.getByTestId('point-status-badge')).toHaveTextContent(badge);
-    expect(row.getByTestId(`point-status-icon-${icon}`)).toBeTruthy();
+    return within(screen.getByTestId('point-history-row'));
+  };
+
+  // The badge reads redemption states in lower case: its text, background and text colour.
+  it.each<[string, string, ColorToken, ColorToken]>([
+    ['accepted', 'Berhasil', 'success.200', 'success.500'],
+    ['ACCEPTED', 'Berhasil', 'success.200', 'success.500'],
+    ['Canceled', 'Batal', 'danger.200', 'danger.500'],
+    ['Waiting For Confirmation', 'Menunggu Konfirmasi', 'muted.200', 'muted.500'],
+    ['Successful', 'Proses', 'warning.200', 'warning.500'],
+    ['Cancelled', 'Proses', 'warning.200', 'warning.500'],
+    ['', 'Proses', 'warning.200', 'warning.500'],
+    ['constructor', 'Proses', 'warning.200', 'warning.500'],
+  ])('"%s" shows the badge "%s" on %s in %s', (status, text, background, color) => {
+    const badge = drawRow(status).getByTestId('point-status-badge');
+    expect(badge).toHaveStyle({ backgroundColor: themeColor(background) });
+    expect(within(badge).getByText(text)).toHaveStyle({ color: themeColor(color) });
+  });
+
+  // The icon reads the ledger's own words, exactly: its glyph, box background and colour.
+  it.each<[string, string, ColorToken, ColorToken]>([
+    ['Successful', 'arrow-upward', 'success.200', 'success.500'],
+    ['Cancelled', 'close', 'danger.200', 'danger.500'],
+    ['Requested', 'rotate-right', 'warning.200', 'warning.500'],
+    ['requested', 'local-offer', 'muted.200', 'muted.500'],
+    ['accepted', 'local-offer', 'muted.200', 'muted.500'],
+    ['Canceled', 'local-offer', 'muted.200', 'muted.500'],
+    ['', 'local-offer', 'muted.200', 'muted.500'],
+  ])('"%s" shows the %s icon on %s in %s', (status, icon, background, color) => {
+    const box = drawRow(status).getByTestId(`point-status-icon-${icon}`);
+    expect(box).toHaveStyle({ backgroundColor: themeColor(background), borderRadius: 10 });
+    expect(within(box).getByTestId('point-status-glyph')).toHaveStyle({
+      color: themeColor(color),
+    });
   });
 
   it('shows the date in full and the points as sent', () => {

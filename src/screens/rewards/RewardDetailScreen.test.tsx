@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { updateCurrentRewardDetail } from '@/backend/reward/actions';
-import type { CurrentUser } from '@/backend/customer/types';
 import type { RewardDetail } from '@/backend/reward/types';
-import { createAppStore } from '@/core/store/store';
+import { createTestStore } from '@/testing/backend';
+import { fakeMember } from '@/testing/fixtures';
 import { renderWithProviders } from '@/testing/render';
 import type { HomeStackParamList } from '@/navigation/routes';
 import { renderInStack } from '@/testing/renderInStack';
@@ -25,13 +25,8 @@ const DETAIL: RewardDetail = {
   ],
 };
 
-const member = (currentPointBalance: number): CurrentUser => ({
-  loyaltyMemberName: 'LM-00001',
-  loyaltyMembershipLevel: 'Gold',
-  currentPointBalance,
-  profilePic: '',
-  loyaltyProgram: {},
-});
+const member = (currentPointBalance: number) =>
+  fakeMember({ loyaltyMembershipLevel: 'Gold', currentPointBalance });
 
 function renderDetail(props: Partial<RewardDetailScreenProps> = {}) {
   const handlers = {
@@ -69,14 +64,14 @@ describe('reward detail exchange area', () => {
     [false, 499, TOO_FEW],
     [false, 500, 'Tukar Hadiah'],
     [false, 501, 'Tukar Hadiah'],
-  ])('switched off %s, balance %d: "%s"', (disableRedemption, balance, shown) => {
+  ])('switched off %s, balance %d: "%s"', async (disableRedemption, balance, shown) => {
     renderDetail({ disableRedemption, currentUser: member(balance) });
     expect(screen.getByText(shown)).toBeTruthy();
     const others = [DISABLED, TOO_FEW, 'Tukar Hadiah'].filter((text) => text !== shown);
     others.forEach((text) => expect(screen.queryByText(text)).toBeNull());
   });
 
-  it('lists the level requirements from the highest, with their digits as sent', () => {
+  it('lists the level requirements from the highest, with their digits as sent', async () => {
     renderDetail();
     const rows = screen.getAllByTestId('level-row');
     expect(rows).toHaveLength(3);
@@ -90,7 +85,7 @@ describe('reward detail exchange area', () => {
     ['while fetching', { isFetchingCurrentRewardDetail: true }, 'full-screen-spinner'],
     ['without a detail', { currentRewardDetail: undefined }, 'reward-detail-nothing'],
     ['without a member', { currentUser: undefined }, 'reward-detail-nothing'],
-  ])('%s shows %s', (_case, props, testID) => {
+  ])('%s shows %s', async (_case, props, testID) => {
     renderDetail(props);
     expect(screen.getByTestId(testID)).toBeTruthy();
     expect(screen.queryByText(DETAIL.name)).toBeNull();
@@ -98,7 +93,7 @@ describe('reward detail exchange area', () => {
 });
 
 describe('reward exchange modals', () => {
-  it('keeps "Tukar" loading and deaf to presses while the exchange runs', () => {
+  it('keeps "Tukar" loading and deaf to presses while the exchange runs', async () => {
     const handlers = renderDetail({
       isConfirmationModalOpen: true,
       isCreatingRewardRedemptionStatus: true,
@@ -111,14 +106,14 @@ describe('reward exchange modals', () => {
   it.each([
     ['Successful', 'SELAMAT!'],
     ['Failed', 'Maaf'],
-  ])('a result "%s" says "%s"', (exchangeRewardStatus, heading) => {
+  ])('a result "%s" says "%s"', async (exchangeRewardStatus, heading) => {
     const handlers = renderDetail({ isExchangeRewardModalOpen: true, exchangeRewardStatus });
     expect(screen.getByText(heading)).toBeTruthy();
     fireEvent.press(screen.getByText('Mengerti'));
     expect(handlers.handleCloseExchangeRewardModal).toHaveBeenCalled();
   });
 
-  it('leads from a successful result to the redemption list', () => {
+  it('leads from a successful result to the redemption list', async () => {
     const handlers = renderDetail({
       isExchangeRewardModalOpen: true,
       exchangeRewardStatus: 'Successful',
@@ -128,8 +123,8 @@ describe('reward exchange modals', () => {
   });
 });
 
-it('never shows the detail of a reward stored before the screen opened', () => {
-  const { store } = createAppStore();
+it('never shows the detail of a reward stored before the screen opened', async () => {
+  const { store } = await createTestStore();
   store.dispatch(updateCurrentRewardDetail(DETAIL));
   renderInStack<HomeStackParamList>(
     [{ name: 'HomeScreen' }, { name: 'RewardDetailScreen', params: { itemId: 'RWD-0002' } }],

@@ -2,9 +2,11 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { View } from 'react-native';
 
 import { updateCurrentRewardItemRedemptionList } from '@/backend/reward/actions';
-import type { RewardItemRedemption, RewardItemRedemptionDetail } from '@/backend/reward/types';
-import { type AppStore, createAppStore } from '@/core/store/store';
+import type { RewardItemRedemptionDetail } from '@/backend/reward/types';
+import type { AppStore } from '@/core/store/store';
 import { type ColorToken, themeColor } from '@/core/theme';
+import { createTestStore } from '@/testing/backend';
+import { fakeRedemption, fakeRedemptionDetail } from '@/testing/fixtures';
 import { renderWithProviders } from '@/testing/render';
 import type { HomeStackParamList } from '@/navigation/routes';
 import { renderInStack } from '@/testing/renderInStack';
@@ -19,30 +21,15 @@ import { RedemptionStatusProgress } from './RedemptionStatusProgress';
 import { rewardsScreens } from './routes';
 import { SingleRewardExchangeItem } from './SingleRewardExchangeItem';
 
-const redemption = (
-  rewardStatus: string,
-  lastUpdate = '2026-12-20 09:15:00',
-): RewardItemRedemption => ({
-  redemptionId: 'RDM-2026-00007',
-  itemName: 'Tas Ransel',
-  rewardStatus,
-  rewardImageUrl: '',
-  lastUpdate,
-  requiredPoints: 1350,
-});
+// A long list fills in its rows on a timer of its own, which on a busy machine can come due
+// as a test ends and fire outside act; these tests draw nothing beyond the first rows.
+jest.useFakeTimers();
 
-const detail = (
-  rewardStatus: string,
-  times: Partial<RewardItemRedemptionDetail> = {},
-): RewardItemRedemptionDetail => ({
-  ...redemption(rewardStatus),
-  waitingForConfirmation: null,
-  processed: null,
-  send: null,
-  accepted: null,
-  canceled: null,
-  ...times,
-});
+const redemption = (rewardStatus: string, lastUpdate = '2026-12-20 09:15:00') =>
+  fakeRedemption({ rewardStatus, lastUpdate });
+
+const detail = (rewardStatus: string, times: Partial<RewardItemRedemptionDetail> = {}) =>
+  fakeRedemptionDetail({ rewardStatus, ...times });
 
 describe('formatStatus', () => {
   it.each([
@@ -54,7 +41,7 @@ describe('formatStatus', () => {
     ['cancelled', '-', 'warning.500'],
     ['', '-', 'warning.500'],
     [null, '-', 'warning.500'],
-  ])('"%s" is labelled "%s" in %s', (status, label, color) => {
+  ])('"%s" is labelled "%s" in %s', async (status, label, color) => {
     render(<View>{formatStatus(status)}</View>);
     expect(screen.getByText(label)).toHaveStyle({ color: themeColor(color as ColorToken) });
   });
@@ -79,7 +66,7 @@ describe('redemption state times', () => {
       ['canceled', 'processed', 'waiting for confirmation'],
     ],
     [{ accepted: '2026-12-07 16:21:09', send: '2026-12-04 08:05:47' }, ['accepted', 'send']],
-  ])('%j are listed as %j, the first one opaque', (times, order) => {
+  ])('%j are listed as %j, the first one opaque', async (times, order) => {
     render(<RedemptionStatusProgress record={detail('send', times)} />);
     const rows = screen.getAllByTestId(/^redemption-state-/);
     expect(rows.map((row) => row.props.testID.slice(17))).toEqual(order);
@@ -90,7 +77,7 @@ describe('redemption state times', () => {
     );
   });
 
-  it('writes a state time as hours, minutes and the short month', () => {
+  it('writes a state time as hours, minutes and the short month', async () => {
     render(<RedemptionStatusProgress record={detail('send', { send: '2026-12-04 08:05:47' })} />);
     expect(screen.getByText('08:05 04/Dec/2026')).toBeTruthy();
   });
@@ -103,7 +90,7 @@ describe('redemption entry', () => {
     ['waiting for confirmation', false],
     ['accepted', false],
     ['', false],
-  ])('in "%s" offers the receipt confirmation: %s', (status, offered) => {
+  ])('in "%s" offers the receipt confirmation: %s', async (status, offered) => {
     const handleOpenBottomSheet = jest.fn();
     const handleOpenRedemptionConfirmation = jest.fn();
     render(
@@ -149,7 +136,7 @@ describe('redemption sheet', () => {
     ['WAITING FOR CONFIRMATION', true],
     ['processed', false],
     ['send', false],
-  ])('in "%s" offers the cancellation: %s', (status, offered) => {
+  ])('in "%s" offers the cancellation: %s', async (status, offered) => {
     const handleOpenRedemptionConfirmation = renderSheet(detail(status));
     const link = screen.queryByText('Batalkan Penukaran');
     expect(link !== null).toBe(offered);
@@ -159,7 +146,7 @@ describe('redemption sheet', () => {
     }
   });
 
-  it('shows the points as sent and the last update in its two forms', () => {
+  it('shows the points as sent and the last update in its two forms', async () => {
     renderSheet(detail('send'));
     const sheet = within(screen.getByTestId('redemption-detail-sheet'));
     expect(sheet.getByText('1350 Poin')).toBeTruthy();
@@ -167,7 +154,7 @@ describe('redemption sheet', () => {
     expect(sheet.getByText('09:15 20/12/2026')).toBeTruthy();
   });
 
-  it('leaves the time lines empty without a last update', () => {
+  it('leaves the time lines empty without a last update', async () => {
     renderSheet({ ...detail('send'), lastUpdate: '' });
     const sheet = within(screen.getByTestId('redemption-detail-sheet'));
     expect(sheet.queryByText(/\d\d:\d\d|December/)).toBeNull();
@@ -200,7 +187,7 @@ describe('redemption confirmation modal', () => {
     expect(screen.getByTestId('redemption-back-button')).toBeDisabled();
   });
 
-  it('quotes DITERIMA in the confirmation text', () => {
+  it('quotes DITERIMA in the confirmation text', async () => {
     expect(REDEMPTION_CONFIRMATION_TEXTS.confirmation.description).toBe(
       'Pastikan barang sudah kamu terima tanpa ada kendala. Pilih "DITERIMA" jika kamu ingin konfirmasi barang telah diterima.',
     );
@@ -215,8 +202,8 @@ const renderRedemptionScreen = (store: AppStore) =>
   );
 
 describe('redemption screen', () => {
-  it('opens the receipt confirmation from a sent entry and closes it with KEMBALI', () => {
-    const { store } = createAppStore();
+  it('opens the receipt confirmation from a sent entry and closes it with KEMBALI', async () => {
+    const { store } = await createTestStore();
     store.dispatch(updateCurrentRewardItemRedemptionList([redemption('send')]));
     renderRedemptionScreen(store);
     fireEvent.press(screen.getByText('Konfirmasi Hadiah Diterima'));
@@ -226,8 +213,8 @@ describe('redemption screen', () => {
     expect(screen.queryByTestId('redemption-confirmation-modal')).toBeNull();
   });
 
-  it('offers the catalogue when there is no redemption', () => {
-    renderRedemptionScreen(createAppStore().store);
+  it('offers the catalogue when there is no redemption', async () => {
+    renderRedemptionScreen((await createTestStore()).store);
     expect(
       screen.getByText('Belum ada penukaran saat ini, tukar poinmu dengan hadiah yang menarik.'),
     ).toBeTruthy();

@@ -2,19 +2,19 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { updateRewardItems } from '@/backend/reward/actions';
 import type { RewardItem } from '@/backend/reward/types';
-import { createAppStore } from '@/core/store/store';
+import { fakeReward } from '@/testing/fixtures';
 import type { HomeStackParamList } from '@/navigation/routes';
+import { createTestStore } from '@/testing/backend';
 import { renderInStack } from '@/testing/renderInStack';
 
 import { rewardsScreens } from './routes';
 
-const reward = (id: string, category: string, picUrl = ''): RewardItem => ({
-  id,
-  name: `Hadiah ${id}`,
-  category,
-  picUrl,
-  point: 12500,
-});
+// A long list fills in its rows on a timer of its own, which on a busy machine can come due
+// as a test ends and fire outside act; these tests draw nothing beyond the first rows.
+jest.useFakeTimers();
+
+const reward = (id: string, category: string, picUrl = '') =>
+  fakeReward({ id, name: `Hadiah ${id}`, category, picUrl });
 
 const CATALOGUE = [
   reward('R1', 'Voucher'),
@@ -24,8 +24,9 @@ const CATALOGUE = [
   reward('R5', ''),
 ];
 
-function renderCatalogue(items: RewardItem[] = CATALOGUE) {
-  const { store } = createAppStore();
+// The store is drawn once its saved state is back, as in the app.
+async function renderCatalogue(items: RewardItem[] = CATALOGUE) {
+  const { store } = await createTestStore();
   store.dispatch(updateRewardItems(items));
   renderInStack<HomeStackParamList>([{ name: 'HomeScreen' }, { name: 'RewardScreen' }], {
     area: rewardsScreens,
@@ -43,8 +44,8 @@ const shownIds = () =>
   screen.queryAllByTestId(/^reward-item-/).map((card) => card.props.testID.slice(12));
 
 describe('reward catalogue filter', () => {
-  it('offers one chip per category in order of first appearance, letter case apart', () => {
-    renderCatalogue();
+  it('offers one chip per category in order of first appearance, letter case apart', async () => {
+    await renderCatalogue();
     expect(chips().map(chipText)).toEqual(['Voucher', 'Elektronik', 'voucher', '']);
     pressChip('voucher');
     expect(chips().map((chip) => chip.props.accessibilityState.selected)).toEqual([
@@ -60,16 +61,16 @@ describe('reward catalogue filter', () => {
     ['voucher', ['R3']],
     ['Elektronik', ['R2']],
     ['', ['R1', 'R2', 'R3', 'R4', 'R5']],
-  ])('the chip "%s" shows %j, and a second press shows all again', (category, expected) => {
-    renderCatalogue();
+  ])('the chip "%s" shows %j, and a second press shows all again', async (category, expected) => {
+    await renderCatalogue();
     pressChip(category);
     expect(shownIds()).toEqual(expected);
     pressChip(category);
     expect(shownIds()).toEqual(['R1', 'R2', 'R3', 'R4', 'R5']);
   });
 
-  it('keeps the filter when a refresh removes its category, and shows the empty text', () => {
-    const store = renderCatalogue();
+  it('keeps the filter when a refresh removes its category, and shows the empty text', async () => {
+    const store = await renderCatalogue();
     pressChip('Elektronik');
     act(() => {
       store.dispatch(updateRewardItems([reward('R1', 'Voucher')]));
@@ -81,8 +82,8 @@ describe('reward catalogue filter', () => {
 });
 
 describe('reward card', () => {
-  it('shows the grouped cost and the placeholder without or after a failed picture', () => {
-    renderCatalogue([
+  it('shows the grouped cost and the placeholder without or after a failed picture', async () => {
+    await renderCatalogue([
       reward('R1', 'Voucher'),
       reward('R2', 'Voucher', 'http://127.0.0.1:8000/files/r2.png'),
     ]);
@@ -92,8 +93,8 @@ describe('reward card', () => {
     expect(screen.getAllByTestId('fallback-image')).toHaveLength(2);
   });
 
-  it('opens the detail of the pressed reward', () => {
-    renderCatalogue();
+  it('opens the detail of the pressed reward', async () => {
+    await renderCatalogue();
     fireEvent.press(screen.getByTestId('reward-item-R3'));
     expect(screen.getByText('layar RewardDetailScreen')).toBeTruthy();
   });

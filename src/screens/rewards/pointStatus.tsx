@@ -59,7 +59,12 @@ export function renderRedemptionIconStatus(status: string) {
       style={[styles.iconBox, { backgroundColor: themeColor(icon.background) }]}
       testID={`point-status-icon-${icon.name}`}
     >
-      <MaterialIcons name={icon.name} size={18} color={themeColor(icon.color)} />
+      <MaterialIcons
+        name={icon.name}
+        size={18}
+        color={themeColor(icon.color)}
+        testID="point-status-glyph"
+      />
     </View>
   );
 }

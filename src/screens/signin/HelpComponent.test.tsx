@@ -4,7 +4,9 @@ import { Platform, ToastAndroid } from 'react-native';
 import { TELVO_EMAIL, TELVO_WHATSAPP_NUMBER } from '@/core/constants';
 import { dismissNotice, noticeStore } from '@/core/notices';
 import { settings } from '@/core/settings';
+import { type ColorToken, themeColor } from '@/core/theme';
 import { copyToClipboard } from '@/platform/clipboard';
+import { type CommunityIconName, communityGlyph } from '@/testing/icons';
 import { renderWithProviders } from '@/testing/render';
 
 import { HelpComponent } from './HelpComponent';
@@ -43,6 +45,16 @@ describe('HelpComponent', () => {
       `Salin ${TELVO_WHATSAPP_NUMBER.slice(1)}`,
       `Salin ${TELVO_EMAIL}`,
     ]);
+  });
+
+  it.each<[CommunityIconName, ColorToken, string]>([
+    ['phone-outline', 'warning.500', settings.helpPhoneNumber],
+    ['whatsapp', 'success.500', TELVO_WHATSAPP_NUMBER.slice(1)],
+    ['email-outline', 'primary.500', TELVO_EMAIL],
+  ])('draws the %s icon in %s beside %s', async (icon, color, text) => {
+    await renderOpen();
+    expect(screen.getByText(communityGlyph(icon))).toHaveStyle({ color: themeColor(color) });
+    expect(screen.getByText(text)).toBeTruthy();
   });
 
   it.each([

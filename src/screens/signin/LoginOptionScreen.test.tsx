@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { Image, Platform, StyleSheet } from 'react-native';
 
 import { updateOnBoardingData } from '@/backend/settings/actions';
 import type { OnBoardingSlide } from '@/backend/settings/types';
@@ -95,6 +95,16 @@ describe('LoginOptionScreenContainer', () => {
     expect(visibleNotices().map((notice) => notice.title)).toEqual([
       'Gagal mendapatkan data On Boarding',
     ]);
+  });
+
+  it(`flings the slides at ${Platform.OS}'s rate`, async () => {
+    testStore.dispatch(updateOnBoardingData(saved()));
+    await openOptions();
+    // Android's scroll view takes a plain deceleration factor; iOS its own "normal".
+    expect(screen.getByTestId('onboarding-carousel')).toHaveProp(
+      'decelerationRate',
+      Platform.OS === 'android' ? 0.9 : 0,
+    );
   });
 
   it('takes the caption and the bullets from the scroll position', async () => {
