@@ -55,11 +55,10 @@ const IMPORT_GROUPS = {
     message:
       'The sheet, gesture and animation libraries (a large chunk in the browser) are imported only by src/ui/GestureSheet.tsx; open sheets with ActionSheetComponent.',
   },
-  // The browser fetches the gesture sheet in its own chunk when a sheet first opens.
-  sheetChunk: {
+  // Phones draw the sheet with the sheet library, the browser with its light twin.
+  gestureSheet: {
     regex: '(^|/)GestureSheet$',
-    message:
-      'Reach the gesture sheet through src/ui/gestureSheetChunk (a chunk of its own in the browser), or use ActionSheetComponent.',
+    message: 'Open sheets with ActionSheetComponent, the one module that picks the gesture sheet.',
   },
 };
 
@@ -203,11 +202,11 @@ module.exports = defineConfig([
   { files: ['src/core/store/hooks.ts'], rules: importsAllowing('untypedStoreHooks') },
   { files: ['src/core/store/vocabulary.ts'], rules: importsAllowing('actionCreator') },
   { files: ['src/ui/GestureSheet.tsx'], rules: importsAllowing('sheet') },
-  { files: ['src/ui/gestureSheetChunk.ts'], rules: importsAllowing('sheetChunk') },
+  { files: ['src/ui/ActionSheetComponent.tsx'], rules: importsAllowing('gestureSheet') },
   { files: ['src/ui/GestureSheet.test.tsx'], rules: importsAllowing('sheet', 'testing') },
   {
     files: ['src/ui/ActionSheetComponent.test.tsx'],
-    rules: importsAllowing('sheetChunk', 'testing'),
+    rules: importsAllowing('gestureSheet', 'testing'),
   },
   { files: ['src/ui/ListRowParts.web.tsx'], rules: importsAllowing('rowElements') },
 

@@ -1,14 +1,13 @@
 // `npm run bench`: start-up, request, list and bundle figures of the web build, measured in
 // one run in headless Chromium against a fresh local backend, each printed beside its
 // yardstick and the target it is held to. The build is served gzipped, as a host serves it.
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { build } from 'esbuild';
 
-import { issueApiToken, launchChromium, serveWeb } from '../e2e/harness';
+import { buildWeb, issueApiToken, launchChromium, serveWeb, startHttpsProxy } from '../e2e/harness';
 
 import { measureLoad, measureRuns, showsWithPictures } from './browser';
 import { bundleReport, signedInScreensInEntry } from './bundle';
@@ -24,12 +23,16 @@ import {
   type ListFigures,
   type WireFigures,
 } from './invoices.bench';
+import { lighthouseFigures } from './lighthouse';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startBackend } = require('../scripts/backendProcess.js');
 
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const LIGHTHOUSE_RUNS = 3;
+/** BENCH_PARTS=start,lighthouse runs only those parts; all by default. */
+const PARTS = process.env.BENCH_PARTS?.split(',') ?? ['start', 'invoices', 'lighthouse'];
 const TOKEN_KEY = 'telvo_customer_apiKey_production';
 const KIB = 1024;
 /** The stress account's invoices, seeded for this run only. */
@@ -54,18 +57,6 @@ const HOME_READY = `${showsWithPictures('Promo terbaru', 3)} &&
   !document.querySelector('[data-testid="full-screen-spinner"]')`;
 const BARE_READY = showsWithPictures('Baseline');
 const FAIR_READY = showsWithPictures('Baseline siap');
-
-function exportApp(backendUrl: string, outputDir: string) {
-  execFileSync(
-    path.join(ROOT, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', outputDir, '--source-maps', '--clear'],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_PUBLIC_BACKEND_URL: backendUrl, CI: '1' },
-    },
-  );
-}
 
 /** The file of the regular Lato face in the app's export, in the format the app ships. */
 function appRegularFace(appDir: string): string {
@@ -119,6 +110,24 @@ async function buildBaseline(
   );
 }
 
+/**
+ * Lighthouse on the production-profile build, served gzipped, against the backend behind a
+ * local HTTPS endpoint (a production build talks HTTPS only).
+ */
+async function lighthouseOfProductionBuild(workDir: string, backendUrl: string) {
+  const proxy = await startHttpsProxy();
+  proxy.forwardTo(backendUrl);
+  const directory = path.join(workDir, 'production');
+  buildWeb(proxy.url, directory, { EXPO_PUBLIC_BUILD_PROFILE: 'production' });
+  const web = await serveWeb(directory);
+  try {
+    return await lighthouseFigures(web.url, LIGHTHOUSE_RUNS);
+  } finally {
+    await web.close();
+    await proxy.close();
+  }
+}
+
 /** One line of the summary: figure, value, yardstick and the target it is held to. */
 function row(label: string, value: string, yardstick: string, target = '') {
   console.log(`  ${label.padEnd(44)} ${value.padEnd(26)} ${yardstick.padEnd(34)} ${target}`);
@@ -134,12 +143,14 @@ async function main() {
   const servers: { close: () => Promise<unknown> }[] = [];
   try {
     console.log('bench: building the web app and the baseline pages');
-    exportApp(backend.url, appDir);
+    buildWeb(backend.url, appDir, {}, ['--source-maps']);
     const face = appRegularFace(appDir);
     await buildBaseline('bare', path.join(workDir, 'bare'), backend.url, face);
     await buildBaseline('fair', path.join(workDir, 'fair'), backend.url, face);
     const [app, bare, fair] = await Promise.all(
-      [appDir, path.join(workDir, 'bare'), path.join(workDir, 'fair')].map(serveWeb),
+      [appDir, path.join(workDir, 'bare'), path.join(workDir, 'fair')].map((directory) =>
+        serveWeb(directory),
+      ),
     );
     servers.push(app, bare, fair);
 
@@ -159,29 +170,37 @@ async function main() {
       requests: { method: string; url: string }[];
     };
 
-    const lists: Record<keyof typeof LIST_RUNS, ListFigures> = {
-      small: await benchInvoiceList(app.url, BUDI, ...LIST_RUNS.small),
-      big: await benchInvoiceList(app.url, GROSIR, ...LIST_RUNS.big),
-      stress: await benchInvoiceList(app.url, STRESS, ...LIST_RUNS.stress),
-    };
-    const wireOf = async (account: Account) =>
-      benchInvoiceWire(
-        backend.url,
-        await issueApiToken(account.email, account.password, backend.url),
-        account.member,
-        FIRST_PAGE_LENGTH,
-        LATER_PAGE_LENGTH,
-      );
-    const wire: Record<keyof typeof LIST_RUNS, WireFigures> = {
-      small: await wireOf(BUDI),
-      big: await wireOf(GROSIR),
-      stress: await wireOf(STRESS),
-    };
-    const unrelated = await benchUnrelatedUnderLoad(
-      backend.url,
-      await issueApiToken(GROSIR.email, GROSIR.password, backend.url),
-      GROSIR.member,
-    );
+    const invoices = PARTS.includes('invoices')
+      ? await (async () => {
+          const lists: Record<keyof typeof LIST_RUNS, ListFigures> = {
+            small: await benchInvoiceList(app.url, BUDI, ...LIST_RUNS.small),
+            big: await benchInvoiceList(app.url, GROSIR, ...LIST_RUNS.big),
+            stress: await benchInvoiceList(app.url, STRESS, ...LIST_RUNS.stress),
+          };
+          const wireOf = async (account: Account) =>
+            benchInvoiceWire(
+              backend.url,
+              await issueApiToken(account.email, account.password, backend.url),
+              account.member,
+              FIRST_PAGE_LENGTH,
+              LATER_PAGE_LENGTH,
+            );
+          const wire: Record<keyof typeof LIST_RUNS, WireFigures> = {
+            small: await wireOf(BUDI),
+            big: await wireOf(GROSIR),
+            stress: await wireOf(STRESS),
+          };
+          const unrelated = await benchUnrelatedUnderLoad(
+            backend.url,
+            await issueApiToken(GROSIR.email, GROSIR.password, backend.url),
+            GROSIR.member,
+          );
+          return { lists, wire, unrelated };
+        })()
+      : undefined;
+    const lighthouse = PARTS.includes('lighthouse')
+      ? await lighthouseOfProductionBuild(workDir, backend.url)
+      : undefined;
     const bundle = bundleReport(appDir);
     const entryScripts = bundle.scripts.filter((script) => script.isEntry);
     const entryGzip = entryScripts.reduce((total, script) => total + script.gzipBytes, 0);
@@ -206,7 +225,7 @@ async function main() {
       'cold start to the sign-in options',
       ms(coldStart.ms),
       `fair ${ratio(coldStart.ms, fairLoad.ms)}, bare ${ratio(coldStart.ms, bareLoad.ms)}`,
-      `≤ ×1.5 of fair: ${verdict(coldRatio <= 1.5)}`,
+      `≤ ×1.3 of fair: ${verdict(coldRatio <= 1.3)}`,
     );
     row(
       'signed-in start to home, fully drawn',
@@ -232,104 +251,149 @@ async function main() {
       `signed-in screens in it: ${screensInEntry.length === 0 ? 'none' : screensInEntry.join(', ')}`,
     );
     row(
+      'JavaScript, all chunks, gzip',
+      kib(bundle.jsGzipBytes),
+      `${bundle.scripts.length} scripts`,
+      `≤ 350 KiB: ${verdict(bundle.jsGzipBytes <= 350 * KIB)}`,
+    );
+    row(
       'requests of a signed-in cold start',
       String(requests.length),
       '',
       `8: ${verdict(requests.length <= 8)}`,
     );
-    const { small, big } = lists;
-    const sizes = `${wire.big.count} invoices; ${wire.small.count}`;
-    row(
-      `invoice history, ${sizes}: press on "Tagihan" to first rows, all in`,
-      ms(big.totalMs),
-      `${wire.small.count} invoices ${ms(small.totalMs)}, ${ratio(big.totalMs, small.totalMs)}`,
-      `≤ ×1.5: ${verdict(big.totalMs / small.totalMs <= 1.5)}`,
-    );
-    row(
-      "  the app's work to first rows",
-      ms(big.appWorkMs),
-      `${wire.small.count} invoices ${ms(small.appWorkMs)}, ${ratio(big.appWorkMs, small.appWorkMs)}`,
-      `≤ ×1.2: ${verdict(big.appWorkMs / small.appWorkMs <= 1.2)}`,
-    );
-    row(
-      '  the first answer: transfer and JSON.parse',
-      ms(big.answerMs),
-      `${wire.small.count} invoices ${ms(small.answerMs)}`,
-    );
-    const keystrokes = KEYSTROKES_PER_ROUND * LIST_RUNS.big[1];
-    row(
-      `search keystroke, input to commit, p95 of ${keystrokes}`,
-      ms(big.keystrokeP95Ms),
-      `${wire.small.count} invoices ${ms(small.keystrokeP95Ms)}, ${ratio(big.keystrokeP95Ms, small.keystrokeP95Ms)}`,
-      `≤ 8 ms: ${verdict(big.keystrokeP95Ms <= 8)}`,
-    );
-    row(
-      '  median',
-      ms(big.keystrokeMedianMs),
-      `${wire.small.count} invoices ${ms(small.keystrokeMedianMs)}`,
-    );
-    row(
-      '  to the last batch of rows, p95',
-      ms(big.keystrokeTailP95Ms),
-      `${wire.small.count} invoices ${ms(small.keystrokeTailP95Ms)}`,
-    );
-    row(
-      `the whole list of ${wire.big.count} on the wire, sent`,
-      kib(wire.big.whole.sentBytes),
-      `raw ${kib(wire.big.whole.rawBytes)}, ${ratio(wire.big.whole.sentBytes, wire.big.whole.rawBytes)}`,
-    );
-    const { sustained, burst } = unrelated;
-    row(
-      `unrelated request p99, ${CONCURRENT_LISTS} whole lists at once`,
-      ms(sustained.p99Ms),
-      `idle ${ms(unrelated.idleP99Ms)}, ${ratio(sustained.p99Ms, unrelated.idleP99Ms)}; max ${ms(sustained.maxMs)}`,
-      `≤ ×3: ${verdict(sustained.p99Ms / unrelated.idleP99Ms <= 3)}`,
-    );
-    row(
-      `  during a burst of ${BURST_LISTS} lists`,
-      ms(burst.p99Ms),
-      `${ratio(burst.p99Ms, unrelated.idleP99Ms)} of idle; ${burst.pings} pings in ${ms(burst.seconds * 1000)}`,
-    );
-    console.log(
-      `\nInvoice lists by size (first rows: medians of ${LIST_RUNS.big[0]} openings, ${LIST_RUNS.stress[0]} for ${wire.stress.count}; backend: medians of 5 requests, compressed as Chromium asks)`,
-    );
-    const columns = (cells: string[]) =>
-      console.log(
-        `  ${cells[0].padEnd(44)} ${cells
-          .slice(1)
-          .map((cell) => cell.padStart(16))
-          .join(' ')}`,
+    if (invoices) {
+      const { lists, wire, unrelated } = invoices;
+      const { small, big } = lists;
+      const sizes = `${wire.big.count} invoices; ${wire.small.count}`;
+      row(
+        `invoice history, ${sizes}: press on "Tagihan" to first rows, all in`,
+        ms(big.totalMs),
+        `${wire.small.count} invoices ${ms(small.totalMs)}, ${ratio(big.totalMs, small.totalMs)}`,
+        `≤ ×1.5: ${verdict(big.totalMs / small.totalMs <= 1.5)}`,
       );
-    const sizesRow = ['small', 'big', 'stress'] as const;
-    columns(['invoices', ...sizesRow.map((size) => String(wire[size].count))]);
-    columns([
-      'press on "Tagihan" to first rows',
-      ...sizesRow.map((size) => ms(lists[size].totalMs)),
-    ]);
-    columns(["  the app's work", ...sizesRow.map((size) => ms(lists[size].appWorkMs))]);
-    columns([`search keystroke p95`, ...sizesRow.map((size) => ms(lists[size].keystrokeP95Ms))]);
-    columns([
-      'JS heap with the whole list in',
-      ...sizesRow.map((size) => `${(lists[size].heapBytes / KIB / KIB).toFixed(1)} MiB`),
-    ]);
-    const transfers = [
-      [`first page (${FIRST_PAGE_LENGTH})`, 'firstPage'],
-      [`a later page (${LATER_PAGE_LENGTH})`, 'laterPage'],
-      ['the whole list', 'whole'],
-    ] as const;
-    for (const [label, key] of transfers) {
-      columns([`backend: ${label}, time`, ...sizesRow.map((size) => ms(wire[size][key].ms))]);
+      row(
+        "  the app's work to first rows",
+        ms(big.appWorkMs),
+        `${wire.small.count} invoices ${ms(small.appWorkMs)}, ${ratio(big.appWorkMs, small.appWorkMs)}`,
+        `≤ ×1.2: ${verdict(big.appWorkMs / small.appWorkMs <= 1.2)}`,
+      );
+      row(
+        '  the first answer: transfer and JSON.parse',
+        ms(big.answerMs),
+        `${wire.small.count} invoices ${ms(small.answerMs)}`,
+      );
+      const keystrokes = KEYSTROKES_PER_ROUND * LIST_RUNS.big[1];
+      row(
+        `search keystroke, input to commit, p95 of ${keystrokes}`,
+        ms(big.keystrokeP95Ms),
+        `${wire.small.count} invoices ${ms(small.keystrokeP95Ms)}, ${ratio(big.keystrokeP95Ms, small.keystrokeP95Ms)}`,
+        `≤ 8 ms: ${verdict(big.keystrokeP95Ms <= 8)}`,
+      );
+      row(
+        '  median',
+        ms(big.keystrokeMedianMs),
+        `${wire.small.count} invoices ${ms(small.keystrokeMedianMs)}`,
+      );
+      row(
+        '  to the last batch of rows, p95',
+        ms(big.keystrokeTailP95Ms),
+        `${wire.small.count} invoices ${ms(small.keystrokeTailP95Ms)}`,
+      );
+      row(
+        `the whole list of ${wire.big.count} on the wire, sent`,
+        kib(wire.big.whole.sentBytes),
+        `raw ${kib(wire.big.whole.rawBytes)}, ${ratio(wire.big.whole.sentBytes, wire.big.whole.rawBytes)}`,
+      );
+      const { sustained, burst } = unrelated;
+      row(
+        `unrelated request p99, ${CONCURRENT_LISTS} whole lists at once`,
+        ms(sustained.p99Ms),
+        `idle ${ms(unrelated.idleP99Ms)}, ${ratio(sustained.p99Ms, unrelated.idleP99Ms)}; max ${ms(sustained.maxMs)}`,
+        `≤ ×3: ${verdict(sustained.p99Ms / unrelated.idleP99Ms <= 3)}`,
+      );
+      row(
+        `  during a burst of ${BURST_LISTS} lists`,
+        ms(burst.p99Ms),
+        `${ratio(burst.p99Ms, unrelated.idleP99Ms)} of idle; ${burst.pings} pings in ${ms(burst.seconds * 1000)}`,
+      );
+      console.log(
+        `\nInvoice lists by size (first rows: medians of ${LIST_RUNS.big[0]} openings, ${LIST_RUNS.stress[0]} for ${wire.stress.count}; backend: medians of 5 requests, compressed as Chromium asks)`,
+      );
+      const columns = (cells: string[]) =>
+        console.log(
+          `  ${cells[0].padEnd(44)} ${cells
+            .slice(1)
+            .map((cell) => cell.padStart(16))
+            .join(' ')}`,
+        );
+      const sizesRow = ['small', 'big', 'stress'] as const;
+      columns(['invoices', ...sizesRow.map((size) => String(wire[size].count))]);
       columns([
-        `  sent (raw)`,
-        ...sizesRow.map(
-          (size) =>
-            `${kib(wire[size][key].sentBytes)} (${(wire[size][key].rawBytes / KIB).toFixed(0)})`,
-        ),
+        'press on "Tagihan" to first rows',
+        ...sizesRow.map((size) => ms(lists[size].totalMs)),
       ]);
+      columns(["  the app's work", ...sizesRow.map((size) => ms(lists[size].appWorkMs))]);
+      columns([`search keystroke p95`, ...sizesRow.map((size) => ms(lists[size].keystrokeP95Ms))]);
+      columns([
+        'JS heap with the whole list in',
+        ...sizesRow.map((size) => `${(lists[size].heapBytes / KIB / KIB).toFixed(1)} MiB`),
+      ]);
+      const transfers = [
+        [`first page (${FIRST_PAGE_LENGTH})`, 'firstPage'],
+        [`a later page (${LATER_PAGE_LENGTH})`, 'laterPage'],
+        ['the whole list', 'whole'],
+      ] as const;
+      for (const [label, key] of transfers) {
+        columns([`backend: ${label}, time`, ...sizesRow.map((size) => ms(wire[size][key].ms))]);
+        columns([
+          `  sent (raw)`,
+          ...sizesRow.map(
+            (size) =>
+              `${kib(wire[size][key].sentBytes)} (${(wire[size][key].rawBytes / KIB).toFixed(0)})`,
+          ),
+        ]);
+      }
+      console.log(
+        `Unrelated pings: ${UNRELATED_PINGS} idle; ${sustained.pings} while ${sustained.served} whole lists of ${wire.big.count} were served without a pause (${(sustained.served / sustained.seconds).toFixed(0)} a second); ${burst.pings} during the burst`,
+      );
     }
-    console.log(
-      `Unrelated pings: ${UNRELATED_PINGS} idle; ${sustained.pings} while ${sustained.served} whole lists of ${wire.big.count} were served without a pause (${(sustained.served / sustained.seconds).toFixed(0)} a second); ${burst.pings} during the burst`,
-    );
+    if (lighthouse) {
+      const lighthouseRow = (label: string, value: string, target: string, met: boolean) =>
+        row(
+          `Lighthouse ${label}`,
+          value,
+          `median of ${LIGHTHOUSE_RUNS}`,
+          `${target}: ${verdict(met)}`,
+        );
+      lighthouseRow(
+        'performance',
+        String(lighthouse.performance),
+        '≥ 95',
+        lighthouse.performance >= 95,
+      );
+      lighthouseRow('LCP', ms(lighthouse.lcpMs), '≤ 2.5 s', lighthouse.lcpMs <= 2500);
+      lighthouseRow('TBT', ms(lighthouse.tbtMs), '≤ 150 ms', lighthouse.tbtMs <= 150);
+      lighthouseRow('CLS', lighthouse.cls.toFixed(3), '≤ 0.1', lighthouse.cls <= 0.1);
+      lighthouseRow(
+        'best practices',
+        String(lighthouse.bestPractices),
+        '100',
+        lighthouse.bestPractices === 100,
+      );
+      lighthouseRow('SEO', String(lighthouse.seo), '≥ 90', lighthouse.seo >= 90);
+      row(
+        'Lighthouse accessibility',
+        String(lighthouse.accessibility),
+        `median of ${LIGHTHOUSE_RUNS}`,
+      );
+    }
+
+    if (lighthouse && lighthouse.shortfalls.length > 0) {
+      console.log('\nLighthouse audits short of full marks (median run)');
+      for (const shortfall of lighthouse.shortfalls) console.log(`  ${shortfall}`);
+    }
+
     console.log(`\nRequests of one signed-in cold start: ${requests.length}`);
     const byEndpoint = new Map<string, number>();
     for (const request of requests) {

@@ -1,5 +1,6 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import https from 'node:https';
 import os from 'node:os';
 import path from 'node:path';
@@ -35,21 +36,37 @@ export function findChromium(): string {
   throw new Error('Chromium was not found: install it or set CHROMIUM_PATH');
 }
 
-/** Exports the web build for one backend URL (and any other build settings) into its own folder. */
+/**
+ * Exports the web build for one backend URL (and any other build settings) into its own
+ * folder, with the build's last step as `npm run web:build` runs it.
+ */
 export function buildWeb(
   backendUrl: string,
   outputDir: string,
   settings: Record<string, string> = {},
+  exportArguments: string[] = [],
 ) {
+  const options = {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'] as ('ignore' | 'inherit')[],
+    env: { ...process.env, ...settings, EXPO_PUBLIC_BACKEND_URL: backendUrl, CI: '1' },
+  };
+  const bin = (name: string) => path.join(ROOT, 'node_modules', '.bin', name);
   execFileSync(
-    path.join(ROOT, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...settings, EXPO_PUBLIC_BACKEND_URL: backendUrl, CI: '1' },
-    },
+    bin('expo'),
+    ['export', '--platform', 'web', '--output-dir', outputDir, '--clear', ...exportArguments],
+    options,
   );
+  execFileSync(bin('tsx'), [path.join(ROOT, 'scripts', 'webPostExport.ts'), outputDir], options);
+}
+
+/** A port free on 127.0.0.1 now, for a server to be started later. */
+export async function freePort(): Promise<number> {
+  const probe = http.createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as { port: number };
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
 }
 
 /** A self-signed certificate for 127.0.0.1, made for this run with openssl. */
@@ -145,7 +162,7 @@ function precompress(directory: string) {
  * Serves an exported web build gzipped from copies made once, as a web host does (no time spent
  * compressing per request); unknown paths get the app's page, as a web host would.
  */
-export async function serveWeb(directory: string) {
+export async function serveWeb(directory: string, port = 0) {
   precompress(directory);
   const server = Fastify({
     // A link with a broken escape still gets the app's page, which then deals with the link.
@@ -153,7 +170,7 @@ export async function serveWeb(directory: string) {
   });
   await server.register(fastifyStatic, { root: directory, wildcard: false, preCompressed: true });
   server.setNotFoundHandler((_request, reply) => reply.sendFile('index.html'));
-  const address = await server.listen({ port: 0, host: '127.0.0.1' });
+  const address = await server.listen({ port, host: '127.0.0.1' });
   return { url: address, close: () => server.close() };
 }
 
@@ -282,17 +299,6 @@ export async function settled(page: Page) {
     if (open.size === 0) return;
   }
 }
-
-const hasFetched = (prefix: string) =>
-  performance.getEntriesByType('resource').some((entry) => entry.name.includes(prefix));
-
-/** Whether the page has fetched the script chunk of a module, by the module's file name. */
-export const fetchedChunk = (page: Page, moduleName: string) =>
-  page.evaluate(hasFetched, `/${moduleName}-`);
-
-/** Waits until the page has fetched the script chunk of a module. */
-export const chunkFetched = (page: Page, moduleName: string) =>
-  page.waitForFunction(hasFetched, `/${moduleName}-`);
 
 /** The app path that signs a member in by link. */
 export const autoLoginPath = (email: string, password: string) =>

@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { buildWeb, findChromium, serveWeb, startHttpsProxy } from './harness';
+import { buildWeb, findChromium, freePort, serveWeb, startHttpsProxy } from './harness';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startBackend } = require('../scripts/backendProcess.js');
@@ -44,14 +44,14 @@ async function runJourneys(journeys: string[], env: Record<string, string>): Pro
 async function withWebBuild(
   backendUrl: string,
   settings: Record<string, string>,
-  runWith: (appUrl: string) => Promise<number>,
+  runWith: (appUrl: string, outputDir: string) => Promise<number>,
 ): Promise<number> {
   const outputDir = fs.mkdtempSync(path.join(os.tmpdir(), 'telvo-web-'));
   let web: Awaited<ReturnType<typeof serveWeb>> | undefined;
   try {
     buildWeb(backendUrl, outputDir, settings);
     web = await serveWeb(outputDir);
-    return await runWith(web.url);
+    return await runWith(web.url, outputDir);
   } finally {
     await web?.close();
     fs.rmSync(outputDir, { recursive: true, force: true });
@@ -79,10 +79,15 @@ async function productionGroup(journeys: string[]): Promise<number> {
     return await withWebBuild(
       proxy.url,
       { EXPO_PUBLIC_BUILD_PROFILE: 'production' },
-      async (appUrl) => {
+      async (appUrl, outputDir) => {
+        // A second host of the same build, which a journey starts and stops by itself.
+        const sparePort = await freePort();
         const started = await startBackend({
           devMode: false,
-          env: { ALLOWED_ORIGINS: appUrl, PUBLIC_URL: proxy.url },
+          env: {
+            ALLOWED_ORIGINS: `${appUrl},http://127.0.0.1:${sparePort}`,
+            PUBLIC_URL: proxy.url,
+          },
         });
         backend = started;
         proxy.forwardTo(started.url);
@@ -91,6 +96,8 @@ async function productionGroup(journeys: string[]): Promise<number> {
           E2E_BACKEND_URL: started.url,
           E2E_PUBLIC_BACKEND_URL: proxy.url,
           E2E_SELF_SIGNED_TLS: '1',
+          E2E_APP_DIR: outputDir,
+          E2E_SPARE_APP_PORT: String(sparePort),
         });
       },
     );

@@ -8,4 +8,19 @@ declare module 'react-native-web' {
     type: string,
     props: Record<string, unknown>,
   ): ReactElement;
+
+  /** Server rendering: the app's element and the style element of what it drew. */
+  export const AppRegistry: {
+    registerComponent(name: string, component: () => () => ReactElement): void;
+    getApplication(
+      name: string,
+      options: object,
+    ): { element: ReactElement; getStyleElement: () => ReactElement };
+  };
+}
+
+declare module 'react-dom/server' {
+  import type { ReactElement } from 'react';
+
+  export function renderToString(element: ReactElement): string;
 }

@@ -5,9 +5,7 @@ import type { Page } from 'playwright-core';
 
 import {
   autoLoginPath,
-  chunkFetched,
   clearLoggedRequests,
-  fetchedChunk,
   type Journey,
   missingRequests,
   openApp,
@@ -69,8 +67,6 @@ test('budi sees both cards, his unpaid invoices, the reward progress and the ban
   await banners.first().waitFor();
 
   assert.deepEqual(await brokenImages(page), []);
-  // Home holds closed sheets; their gesture chunk waits until one opens.
-  assert.equal(await fetchedChunk(page, 'GestureSheet'), false);
   await screenshot(page, 'home-budi');
   await page.getByTestId('home-scroll').evaluate((element) => {
     element.scrollTop = element.scrollHeight;
@@ -89,7 +85,6 @@ test('a banner opens its sheet, and "Lihat Promo" asks to open the promotion doc
   await sheet.waitFor();
   assert.ok(title && (await sheet.getByText(title, { exact: true }).count()) === 1);
   await screenshot(page, 'home-banner-sheet');
-  await chunkFetched(page, 'GestureSheet');
 
   const opened = page.context().waitForEvent('page');
   await sheet.getByText('Lihat Promo').click();

@@ -3,16 +3,7 @@ import { after, afterEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  chunkFetched,
-  fetchedChunk,
-  type Journey,
-  openApp,
-  requireEnv,
-  screenAtRest,
-  screenshot,
-  settled,
-} from '../harness';
+import { type Journey, openApp, requireEnv, screenAtRest, screenshot, settled } from '../harness';
 
 const BACKEND = requireEnv('E2E_BACKEND_URL');
 const BUDI = { email: 'budi@example.com', password: 'rahasia123', phoneNumber: '081234567890' };
@@ -319,16 +310,14 @@ for (const [name, segment] of [
   });
 }
 
-test('the help sheet copies a contact; its gesture chunk is fetched when it opens', async () => {
+test('the help sheet copies a contact', async () => {
   const { page } = await start();
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.getByText('Butuh bantuan?', { exact: true }).waitFor(WAIT);
   await settled(page);
-  assert.equal(await fetchedChunk(page, 'GestureSheet'), false);
   await page.getByText('Butuh bantuan?', { exact: true }).click();
   const sheet = page.getByTestId('help-sheet');
   await sheet.getByText('Salin').first().waitFor(WAIT);
-  await chunkFetched(page, 'GestureSheet');
   await screenAtRest(page);
   await screenshot(page, 'signin-help-sheet');
   await sheet.getByRole('button', { name: /^Salin 62/ }).click();

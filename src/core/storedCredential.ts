@@ -2,6 +2,9 @@ import { secureStorage } from '@/platform/secureStorage';
 
 import { SECURE_STORE_FIRST_TIME_LOGIN_KEY, SECURE_STORE_TOKEN_KEY } from './constants';
 
+// The web page's start script looks for the credential under this key before the app runs.
+export { SECURE_STORE_TOKEN_KEY };
+
 // The credential stays on the device with its first-sign-in state, so that a restart before
 // the first password is replaced opens the new-password form again, not the signed-in area.
 

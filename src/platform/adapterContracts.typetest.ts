@@ -5,6 +5,7 @@
 import type { AppInfo } from './appInfo.types';
 import type { PhotoPicker } from './imagePicker.types';
 import type { KeyValueStorage } from './keyValueStorage.types';
+import type { PageReads } from './pageReads.types';
 import type { PictureScaling } from './pictureScaling.types';
 import type { PushNotifications } from './push.types';
 import type { RandomUuid } from './randomUuid.types';
@@ -23,6 +24,8 @@ export type AdaptersAndTwins = [
   Fits<PhotoPicker, typeof import('./imagePicker')>,
   Fits<PhotoPicker, typeof import('./imagePicker.web')>,
   Fits<{ keyValueStorage: KeyValueStorage }, typeof import('./keyValueStorage')>,
+  Fits<{ pageReads: PageReads }, typeof import('./pageReads')>,
+  Fits<{ pageReads: PageReads }, typeof import('./pageReads.web')>,
   Fits<PictureScaling, typeof import('./pictureScaling')>,
   Fits<PushNotifications, typeof import('./push')>,
   Fits<PushNotifications, typeof import('./push.web')>,

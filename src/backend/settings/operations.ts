@@ -1,3 +1,4 @@
+import { answeredByPage } from '@/backend/pageAnswer';
 import { buildRequest } from '@/backend/request';
 import { defineOperation, objectIn } from '@/backend/runOperation';
 
@@ -21,7 +22,8 @@ export const fetchTelvoMasterSettings = defineOperation(() => ({
 export const fetchOnBoardingData = defineOperation(() => ({
   title: 'Gagal mendapatkan data On Boarding',
   busyFlag: updateFetchingOnBoardingData,
-  request: buildRequest('getOnboardingData'),
+  // The web page asks for the slides before the app has run; the app takes that answer.
+  request: answeredByPage(buildRequest('getOnboardingData')),
   onAnswer: (response, { dispatch }) => {
     const message = (response.data as { message?: unknown } | null)?.message;
     dispatch(updateOnBoardingData(formatOnBoardingData(message)));

@@ -1,0 +1,231 @@
+// The web build's last step, run on an export folder after `expo export --platform web`:
+//   tsx scripts/webPostExport.ts <export folder>
+// - draws the sign-in options into index.html, so the page shows them before any script runs;
+// - adds the page's start script: it picks the start screen before the first paint, asks for
+//   the slides at once (the app takes that answer) and fetches the saved first picture;
+// - in a production-profile build, writes the service worker that precaches the build.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { type Plugin, build } from 'esbuild';
+import type { ConfigContext } from 'expo/config';
+import { generateSW } from 'workbox-build';
+
+import appConfig from '../app.config';
+
+const ROOT = path.resolve(__dirname, '..');
+const ICON_SUBSETS = path.join(ROOT, 'src', 'ui', 'icons');
+const ASSET = /\.(png|jpe?g|gif|ttf|otf|woff2?)$/;
+
+type FirstScreenModule = typeof import('./firstScreen/signInOptions');
+
+/** The exported file of a bundled asset: the same folder under assets/, its name with a hash. */
+function exportedAssetUrl(exportDir: string, source: string): string {
+  const relative = path.relative(ROOT, source);
+  const folder = path.join(exportDir, 'assets', path.dirname(relative));
+  const { name, ext } = path.parse(source);
+  // A library's own asset that the app never draws is not exported; it is drawn here neither.
+  if (!fs.existsSync(folder) && relative.startsWith('node_modules')) return '';
+  const file = fs
+    .readdirSync(folder)
+    .find((entry) => new RegExp(`^${name}\\.[0-9a-f]+${ext.replace('.', '\\.')}$`).test(entry));
+  if (!file) throw new Error(`the export holds no copy of ${relative}`);
+  return `/${path.relative(exportDir, path.join(folder, file)).split(path.sep).join('/')}`;
+}
+
+/** Resolves as the app's bundler does for the browser, with this build's settings. */
+function asTheAppBuilds(exportDir: string, expoConfig: object): Plugin {
+  return {
+    name: 'as-the-app-builds',
+    setup(builder) {
+      builder.onResolve({ filter: /^expo-constants$/ }, () => ({
+        path: 'expo-constants',
+        namespace: 'build-settings',
+      }));
+      builder.onLoad({ filter: /.*/, namespace: 'build-settings' }, () => ({
+        contents: `export default { expoConfig: ${JSON.stringify(expoConfig)} };`,
+        loader: 'js',
+      }));
+      // The app's icon sets are cut down to its glyphs (see metro.config.js).
+      builder.onResolve({ filter: /^@expo\/vector-icons\/\w+$/ }, ({ path: name, importer }) => {
+        const subset = path.join(ICON_SUBSETS, `${name.split('/').pop()}.ts`);
+        const fromApp =
+          importer.startsWith(path.join(ROOT, 'src')) && !importer.startsWith(ICON_SUBSETS);
+        return fromApp && fs.existsSync(subset) ? { path: subset } : undefined;
+      });
+      builder.onLoad({ filter: ASSET }, ({ path: source }) => ({
+        contents: `module.exports = ${JSON.stringify(exportedAssetUrl(exportDir, source))};`,
+        loader: 'js',
+      }));
+    },
+  };
+}
+
+async function loadFirstScreen(exportDir: string, expoConfig: object): Promise<FirstScreenModule> {
+  const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'telvo-first-screen-'));
+  try {
+    const outfile = path.join(workDir, 'firstScreen.js');
+    await build({
+      entryPoints: [path.join(__dirname, 'firstScreen', 'signInOptions.tsx')],
+      bundle: true,
+      platform: 'node',
+      format: 'cjs',
+      outfile,
+      alias: { 'react-native': 'react-native-web' },
+      resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.json'],
+      mainFields: ['react-native', 'browser', 'module', 'main'],
+      conditions: ['react-native', 'browser'],
+      define: {
+        'process.env.NODE_ENV': '"production"',
+        'process.env.EXPO_OS': '"web"',
+        __DEV__: 'false',
+      },
+      jsx: 'automatic',
+      loader: { '.js': 'jsx' },
+      plugins: [asTheAppBuilds(exportDir, expoConfig)],
+      logLevel: 'error',
+    });
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return require(outfile) as FirstScreenModule;
+  } finally {
+    fs.rmSync(workDir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Runs in the page's head, before the first paint. A member with a stored credential, or a
+ * sign-in link (it opens on the loading screen), gets the app's own first screen: the drawn
+ * options stay hidden; any other address opens on the options. A signed-out start asks for
+ * the slides now; the app takes this answer instead of asking again. The first picture of
+ * slides saved from an earlier visit is fetched at once.
+ */
+function startScript(module: FirstScreenModule) {
+  const settings = {
+    credentialKey: module.SECURE_STORE_TOKEN_KEY,
+    savedStateKey: `persist:${module.PERSIST_KEY}`,
+    slides: module.slidesRequest(),
+  };
+  return `(function (settings) {
+  var signedIn = false;
+  try { signedIn = !!sessionStorage.getItem(settings.credentialKey); } catch (error) {}
+  if (signedIn || new RegExp('^/+auto-login(/|$)').test(location.pathname)) {
+    document.documentElement.classList.add('app-first-screen');
+  }
+  if (signedIn) return;
+  var slides = settings.slides;
+  window.__pageReads = {};
+  window.__pageReads[slides.url] = fetch(slides.url, { method: slides.method, headers: slides.headers })
+    .then(function (response) {
+      return response.text().then(function (body) {
+        return { status: response.status, body: body, contentType: response.headers.get('content-type') || '' };
+      });
+    });
+  try {
+    var saved = JSON.parse(localStorage.getItem(settings.savedStateKey) || '{}');
+    var first = JSON.parse(saved.data || '{}').onBoardingData[0].imageUrl;
+    if (typeof first === 'string' && /^https?:/.test(first)) {
+      window.__savedFirstPicture = first;
+      var preload = document.createElement('link');
+      preload.rel = 'preload';
+      preload.as = 'image';
+      preload.href = first;
+      document.head.appendChild(preload);
+    }
+  } catch (error) {}
+})(${JSON.stringify(settings)});`;
+}
+
+/**
+ * Runs after the drawn options: shows the first slide's picture in them as soon as the page
+ * knows it (saved from an earlier visit, then from the page's read), and takes them away once
+ * the app has drawn its first screen in their place.
+ */
+function handOverScript(module: FirstScreenModule, backendUrl: string) {
+  const settings = { slidesUrl: module.slidesRequest().url, backendUrl };
+  return `(function (settings) {
+  var drawn = document.getElementById('first-screen');
+  function showPicture(url) {
+    if (!drawn.isConnected) return;
+    var picture = drawn.querySelector('img') || document.createElement('img');
+    picture.alt = '';
+    picture.slot = 'first-picture';
+    picture.setAttribute('style', 'position:absolute;inset:0;width:100%;height:100%;object-fit:cover');
+    if (picture.getAttribute('src') !== url) picture.src = url;
+    drawn.appendChild(picture);
+  }
+  if (window.__savedFirstPicture) showPicture(window.__savedFirstPicture);
+  var read = window.__pageReads && window.__pageReads[settings.slidesUrl];
+  if (read) {
+    read.then(function (answer) {
+      var path = answer.status === 200 && JSON.parse(answer.body).message.image_slide_1;
+      if (typeof path === 'string' && path !== '') showPicture(settings.backendUrl + path);
+    }).catch(function () {});
+  }
+  new MutationObserver(function (records, observer) {
+    if (!document.querySelector('#root [data-testid]')) return;
+    drawn.remove();
+    observer.disconnect();
+  }).observe(document.getElementById('root'), { childList: true, subtree: true });
+})(${JSON.stringify(settings)});`;
+}
+
+const FIRST_SCREEN_CSS = `#first-screen{position:absolute;inset:0;display:flex}
+.app-first-screen #first-screen{display:none}`;
+
+const REGISTER_WORKER = `if ('serviceWorker' in navigator) {
+  addEventListener('load', function () { navigator.serviceWorker.register('/sw.js'); });
+}`;
+
+/** Precaches the page, scripts, faces and bundled pictures; nothing from the backend. */
+async function writeServiceWorker(exportDir: string) {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: exportDir,
+    globPatterns: ['**/*.{html,js,css,woff2,ttf,png,jpg,jpeg,gif,ico,webmanifest,txt}'],
+    globIgnores: ['sw.js', '**/*.map', '**/*.gz'],
+    swDest: path.join(exportDir, 'sw.js'),
+    // Every address of the app is the app's page; the backend's files never come from here.
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: [/^\/files\//, /^\/api\//],
+    // Hashed names change with their content: no need to ask again.
+    dontCacheBustURLsMatching: /\.[0-9a-f]{16,}\./,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  for (const warning of warnings) console.warn(`service worker: ${warning}`);
+  console.log(`service worker: ${count} files precached, ${(size / 1024).toFixed(0)} KiB`);
+}
+
+async function main() {
+  const exportDir = path.resolve(process.argv[2] ?? 'dist');
+  const config = appConfig({ config: {} } as ConfigContext);
+  const isProduction = config.extra?.buildProfile === 'production';
+  const firstScreen = await loadFirstScreen(exportDir, config);
+  const { markup, styles } = firstScreen.renderSignInOptions();
+  const indexFile = path.join(exportDir, 'index.html');
+  let page = fs.readFileSync(indexFile, 'utf8');
+  const head = [
+    `<style id="first-screen-style">${FIRST_SCREEN_CSS}</style>`,
+    ...firstScreen.fontResources(),
+    `<script>${startScript(firstScreen)}</script>`,
+  ].join('\n');
+  const body = [
+    // A shadow root of its own keeps the drawn copy's styles and texts apart from the app's.
+    `<div id="first-screen"><template shadowrootmode="closed">${styles}${markup}</template></div>`,
+    `<script>${handOverScript(firstScreen, String(config.extra?.backendUrl))}</script>`,
+    ...(isProduction ? [`<script>${REGISTER_WORKER}</script>`] : []),
+  ].join('\n');
+  page = page
+    .replace('</head>', `${head}\n</head>`)
+    .replace('<div id="root"></div>', `<div id="root"></div>\n${body}`);
+  fs.writeFileSync(indexFile, page);
+  if (isProduction) await writeServiceWorker(exportDir);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
