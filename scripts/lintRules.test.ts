@@ -49,8 +49,8 @@ const CASES: Case[] = [
     'gesture sheet module',
     "import { GestureSheet } from '@/ui/GestureSheet';",
     'src/screens/invoices/InvoiceHistoryScreen.tsx',
-    'src/ui/gestureSheetChunk.ts',
-    /gestureSheetChunk/,
+    'src/ui/ActionSheetComponent.tsx',
+    /ActionSheetComponent/,
   ],
   [
     'bare elements',
