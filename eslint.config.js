@@ -83,6 +83,26 @@ module.exports = defineConfig([
     rules: importsAllowing('device', 'manifest', 'testing'),
   },
   { files: ['src/core/settings.ts'], rules: importsAllowing('manifest') },
+  {
+    // The credential's transitions keep the store, the header and the device copy in step.
+    files: ['src/**'],
+    ignores: ['src/core/credential.ts', ...TESTS],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            ':matches(AssignmentExpression > MemberExpression.left, UnaryExpression[operator="delete"] > MemberExpression)[property.name="Authorization"]',
+          message: 'The request header follows the credential: use src/core/credential.ts.',
+        },
+        {
+          selector:
+            'CallExpression[callee.property.name=/^(setItem|deleteItem)$/] > Identifier.arguments:first-child[name=/^(SECURE_STORE_TOKEN_KEY|SECURE_STORE_FIRST_TIME_LOGIN_KEY|CREDENTIAL_STORAGE_KEY)$/]',
+          message: 'The device copy of the credential is written by src/core/credential.ts only.',
+        },
+      ],
+    },
+  },
   // The one file that makes the typed store hooks.
   { files: ['src/core/store/hooks.ts'], rules: importsAllowing('untypedStoreHooks') },
   {

@@ -12,7 +12,7 @@ import { NotificationBannerHost } from '@/platform/push';
 import { prepareSignInOptionsAtStart } from '@/screens/signin/signInOptionsAtStart';
 import { ToastHost } from '@/ui/ToastHost';
 
-import { extractApiKeyFromSecureStore } from './extractApiKeyFromSecureStore';
+import { extractApiKeyFromSecureStore } from './credential';
 import { useAppFonts } from './fonts';
 import { createAppStore } from './store/store';
 

@@ -1,10 +1,8 @@
-import { removeApiKey } from '@/backend/auth/actions';
-import { removeAuthorizationHeader } from '@/backend/http';
 import type { Failure } from '@/backend/runOperation';
 
+import { dropCredential, forgetCredentialInStore } from './credential';
 import { renderErrorToast } from './notices';
 import { handleClearStore } from './store/handleClearStore';
-import { deleteCredential } from './storedCredential';
 import type { Action, BusyFlagCreator } from './store/vocabulary';
 
 /**
@@ -25,9 +23,8 @@ type Dispatch = (action: Action) => unknown;
  */
 export function dropRefusedCredential(dispatch: Dispatch) {
   handleClearStore(dispatch);
-  dispatch(removeApiKey());
-  // The deletion finishes on its own time; only then may the header go.
-  deleteCredential().then(removeAuthorizationHeader).catch(removeAuthorizationHeader);
+  // The deletion from the device finishes on its own time.
+  dropCredential(dispatch).catch(() => undefined);
 }
 
 /** The description of a failure without a text of its own: the operation's preset, or the generic one. */
@@ -38,7 +35,7 @@ function keepOrGeneric(notice: FailureNotice) {
 function applyStatus(status: number, notice: FailureNotice, dispatch: Dispatch) {
   switch (status) {
     case 401:
-      dispatch(removeApiKey());
+      forgetCredentialInStore(dispatch);
       notice.description = UNAUTHORIZED_DESCRIPTION;
       break;
     case 403:

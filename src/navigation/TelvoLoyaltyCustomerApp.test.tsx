@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { clearExpoPushToken, handleLogin } from '@/backend/auth/operations';
 import { SECURE_STORE_FIRST_TIME_LOGIN_KEY, SECURE_STORE_TOKEN_KEY } from '@/core/constants';
-import { extractApiKeyFromSecureStore } from '@/core/extractApiKeyFromSecureStore';
+import { extractApiKeyFromSecureStore } from '@/core/credential';
 import { memorySecureStorage } from '@/platform/memorySecureStorage';
 import { NOTIFICATION_NOT_GRANTED, PushUnavailable } from '@/platform/push.types';
 import {

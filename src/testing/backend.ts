@@ -8,14 +8,9 @@ import path from 'node:path';
 import { getLoggedUser, handleLogin } from '@/backend/auth/operations';
 import { fetchCustomerInformation } from '@/backend/customer/operations';
 import type { CurrentUser } from '@/backend/customer/types';
-import {
-  httpClient,
-  removeAuthorizationHeader,
-  setAuthorizationHeader,
-  setBackendBaseUrl,
-} from '@/backend/http';
-import { addApiKey } from '@/backend/auth/actions';
+import { httpClient, setBackendBaseUrl } from '@/backend/http';
 import { SECURE_STORE_TOKEN_KEY } from '@/core/constants';
+import { adoptCredential, dropCredential } from '@/core/credential';
 import { type Notice, dismissNotice, noticeStore } from '@/core/notices';
 import type { RootState } from '@/core/store/state';
 import { createAppStore } from '@/core/store/store';
@@ -126,7 +121,8 @@ export function startTestBackend(): TestBackend {
   }, 60_000);
 
   afterAll(async () => {
-    removeAuthorizationHeader();
+    // No store outlives the file: the client's header and the key storage are left to clear.
+    await dropCredential(() => undefined);
     jest.clearAllTimers();
     jest.useRealTimers();
     await stop();
@@ -217,9 +213,7 @@ export async function signIn(testStore: TestStore, account: DemoAccount): Promis
 
 /** Puts a known credential back into the store, the client and the key storage. */
 export async function restoreCredential(testStore: TestStore, apiKey: string) {
-  setAuthorizationHeader(apiKey);
-  await memorySecureStorage.setItem(SECURE_STORE_TOKEN_KEY, apiKey);
-  testStore.dispatch(addApiKey(apiKey));
+  await adoptCredential(testStore.dispatch, apiKey, false);
 }
 
 export const storedCredential = () => memorySecureStorage.items.get(SECURE_STORE_TOKEN_KEY);
