@@ -10,7 +10,7 @@ import { logEvent } from '@/platform/analytics';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 
 import { useFirstSignInResume } from './firstSignInResume';
-import { LazyHomeStackNavigator, preloadSignedInStack } from './lazyScreens';
+import { LazyHomeStackNavigator } from './lazyScreens';
 import { linking } from './linking';
 import { navigationRef } from './navigationRef';
 import { LoginStackNavigator } from './LoginStackNavigator';
@@ -90,10 +90,6 @@ export function TelvoLoyaltyCustomerApp() {
 
   const isSignedIn = isSessionOpen(apiKey, isAppReady, isFirstTimeLogin);
   const isCheckingSavedCredential = useSavedCredentialCheck(isSignedIn);
-  // A saved credential most likely opens the session: its screens arrive while it is checked.
-  useEffect(() => {
-    if (isCheckingSavedCredential) preloadSignedInStack();
-  }, [isCheckingSavedCredential]);
   let stack = isSignedIn ? <LazyHomeStackNavigator /> : <LoginStackNavigator />;
   if (isCheckingSavedCredential) stack = <FullScreenSpinner />;
   return (
