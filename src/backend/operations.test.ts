@@ -886,7 +886,9 @@ function outcomeOf(op: OperationCase, fault: FaultCase): Outcome {
     description,
     otherNotices: settling && fault.offline ? op.settles?.rereadTitles : undefined,
     reread:
-      settling && !fault.offline ? ['currentRewardItemRedemptions', 'currentUser'] : undefined,
+      settling && !fault.offline
+        ? ['currentRewardItemRedemptions', 'currentUser', 'memberReadAt']
+        : undefined,
     apiKeyDropped:
       status === 401 ||
       status === 403 ||

@@ -3,6 +3,7 @@
 // import this module; what they learn of the start comes to them through a context.
 import * as SplashScreen from 'expo-splash-screen';
 
+import { updateSavedCredentialCheck, updateShowsSavedState } from '@/backend/auth/actions';
 import { fetchOnBoardingData } from '@/backend/settings/operations';
 import { preloadLazyScreens, preloadSignedInStack } from '@/navigation/lazyScreens';
 import { loadDeviceModule } from '@/platform/deviceInfo';
@@ -11,6 +12,7 @@ import { prefetchPicture } from '@/ui/RemotePicture';
 
 import { extractApiKeyFromSecureStore } from './credential';
 import type { SignInOptionsStart } from './signInOptionsStart';
+import { handleClearStore } from './store/handleClearStore';
 import { type AppStore, createAppStore } from './store/store';
 
 /** Called as the code loads: the splash screen stays up until the app's first layout. */
@@ -58,18 +60,34 @@ export function signInOptionsAtStart(): SignInOptionsStart & {
   };
 }
 
+/**
+ * Once the saved state and the saved credential are both back: what the first screen needs.
+ * A returning member's home is drawn from the saved records while the backend checks the
+ * credential, and the signed-in screens arrive meanwhile.
+ */
+export function prepareFirstScreen(
+  store: AppStore,
+  signInOptions: ReturnType<typeof signInOptionsAtStart>,
+) {
+  const { apiKey, isFirstTimeLogin } = store.getState().session;
+  const hasSavedMember = store.getState().control.currentUser !== undefined;
+  if (apiKey === '') {
+    // Records saved beside a credential that is gone are a sign-out that did not finish.
+    if (hasSavedMember) handleClearStore(store.dispatch);
+    signInOptions.prepare(store);
+  } else if (!isFirstTimeLogin) {
+    store.dispatch(updateSavedCredentialCheck('checking'));
+    if (hasSavedMember) store.dispatch(updateShowsSavedState(true));
+    preloadSignedInStack();
+  }
+}
+
 /** The store, its restore and the credential read, begun together when the fonts are in. */
 export function startApp() {
   const { store, persistor } = createAppStore();
   const credentialRead = extractApiKeyFromSecureStore(store);
   const signInOptions = signInOptionsAtStart();
   // Once the saved state is back (an answer stored before would be overwritten by it).
-  const beforeLift = () =>
-    credentialRead.then(() => {
-      const { apiKey, isFirstTimeLogin } = store.getState().session;
-      if (apiKey === '') signInOptions.prepare(store);
-      // A saved credential most likely opens the session: its screens arrive while it is checked.
-      else if (!isFirstTimeLogin) preloadSignedInStack();
-    });
+  const beforeLift = () => credentialRead.then(() => prepareFirstScreen(store, signInOptions));
   return { store, persistor, beforeLift, signInOptions };
 }

@@ -3,6 +3,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { clearExpoPushToken, handleLogin } from '@/backend/auth/operations';
 import { SECURE_STORE_FIRST_TIME_LOGIN_KEY, SECURE_STORE_TOKEN_KEY } from '@/core/constants';
 import { extractApiKeyFromSecureStore } from '@/core/credential';
+import { prepareFirstScreen, signInOptionsAtStart } from '@/core/startUp';
 import { memorySecureStorage } from '@/platform/memorySecureStorage';
 import { NOTIFICATION_NOT_GRANTED, PushUnavailable } from '@/platform/push.types';
 import {
@@ -57,6 +58,7 @@ async function issuedToken(email: string, password: string) {
 async function coldStart() {
   const testStore = await createTestStore();
   await extractApiKeyFromSecureStore(testStore.store);
+  prepareFirstScreen(testStore.store, signInOptionsAtStart());
   renderWithProviders(<TelvoLoyaltyCustomerApp />, { store: testStore.store });
   return testStore;
 }

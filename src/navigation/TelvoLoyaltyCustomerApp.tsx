@@ -2,12 +2,13 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { useCallback, useEffect } from 'react';
 
 import { submitExpoPushToken, getLoggedUser } from '@/backend/auth/operations';
-import { updateIsAppReady } from '@/backend/auth/actions';
+import { updateIsAppReady, updateSavedCredentialCheck } from '@/backend/auth/actions';
 import { fetchCustomerInformation } from '@/backend/customer/operations';
 import { fetchTelvoMasterSettings } from '@/backend/settings/operations';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
 import { logEvent } from '@/platform/analytics';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
+import { RetryPanel } from '@/ui/RetryPanel';
 
 import { useFirstSignInResume } from './firstSignInResume';
 import { LazyHomeStackNavigator } from './lazyScreens';
@@ -16,7 +17,7 @@ import { navigationRef } from './navigationRef';
 import { LoginStackNavigator } from './LoginStackNavigator';
 import { usePendingNotificationRoute } from './pendingNotificationRoute';
 import { usePushRegistration } from './pushRegistration';
-import { isSessionOpen } from './sessionGate';
+import { isSessionOpen, rootScreen } from './sessionGate';
 import { useNotificationInboxRecorder } from './useNotificationInboxRecorder';
 import { useReminderSchedule } from './useReminderSchedule';
 import { useSavedCredentialCheck } from './useSavedCredentialCheck';
@@ -35,6 +36,11 @@ export function TelvoLoyaltyCustomerApp() {
   const isFirstTimeLogin = useAppSelector((state) => state.session.isFirstTimeLogin);
   const currentUser = useAppSelector((state) => state.control.currentUser);
   const currentUsername = useAppSelector((state) => state.control.currentUsername);
+  const showsSavedState = useAppSelector((state) => state.session.showsSavedState);
+  // After a start that got no answer, the bootstrap waits for the member's retry (or any answer).
+  const isUnanswered = useAppSelector(
+    (state) => state.session.savedCredentialCheck === 'unanswered',
+  );
   const busy = useAppSelector(
     (state) =>
       state.session.isLoggingIn ||
@@ -47,20 +53,23 @@ export function TelvoLoyaltyCustomerApp() {
   usePushRegistration();
 
   useEffect(() => {
-    if (apiKey !== '' && currentUsername === '' && !busy) dispatch(getLoggedUser());
-  }, [apiKey, currentUsername, busy, dispatch]);
+    if (apiKey !== '' && currentUsername === '' && !busy && !isUnanswered) {
+      dispatch(getLoggedUser());
+    }
+  }, [apiKey, currentUsername, busy, isUnanswered, dispatch]);
 
   useEffect(() => {
-    if (apiKey !== '' && currentUsername !== '')
+    if (apiKey !== '' && currentUsername !== '' && !isUnanswered)
       dispatch(fetchCustomerInformation(currentUsername));
-  }, [apiKey, currentUsername, dispatch]);
+  }, [apiKey, currentUsername, isUnanswered, dispatch]);
 
+  // A member saved by an earlier run is drawn, but only this run's read makes the app ready.
   useEffect(() => {
-    if (apiKey !== '' && currentUsername !== '' && currentUser) {
+    if (apiKey !== '' && currentUsername !== '' && currentUser && !showsSavedState) {
       dispatch(updateIsAppReady(true));
       dispatch(fetchTelvoMasterSettings());
     }
-  }, [apiKey, currentUsername, currentUser, dispatch]);
+  }, [apiKey, currentUsername, currentUser, showsSavedState, dispatch]);
 
   useEffect(() => {
     if (apiKey !== '' && currentUser && expoPushToken !== '') {
@@ -88,10 +97,29 @@ export function TelvoLoyaltyCustomerApp() {
     resumeFirstSignIn();
   }, [reportPageView, openPendingNotificationRoute, resumeFirstSignIn]);
 
-  const isSignedIn = isSessionOpen(apiKey, isAppReady, isFirstTimeLogin);
-  const isCheckingSavedCredential = useSavedCredentialCheck(isSignedIn);
-  let stack = isSignedIn ? <LazyHomeStackNavigator /> : <LoginStackNavigator />;
-  if (isCheckingSavedCredential) stack = <FullScreenSpinner />;
+  const savedCredentialCheck = useSavedCredentialCheck(
+    isSessionOpen(apiKey, isAppReady, isFirstTimeLogin),
+  );
+  const retryStart = useCallback(
+    () => dispatch(updateSavedCredentialCheck('checking')),
+    [dispatch],
+  );
+  const screen = rootScreen({
+    apiKey,
+    isAppReady,
+    isFirstTimeLogin,
+    showsSavedState,
+    hasMember: currentUser !== undefined,
+    savedCredentialCheck,
+  });
+  const stack = {
+    'signed-in': <LazyHomeStackNavigator />,
+    'sign-in': <LoginStackNavigator />,
+    checking: <FullScreenSpinner />,
+    'no-connection': (
+      <RetryPanel title="Tidak ada koneksi" onRetry={retryStart} testID="start-no-connection" />
+    ),
+  }[screen];
   return (
     <NavigationContainer
       ref={navigationRef}

@@ -20,6 +20,8 @@ export type AdaptersAndTwins = [
   Fits<PhotoPicker, typeof import('./imagePicker')>,
   Fits<PhotoPicker, typeof import('./imagePicker.web')>,
   Fits<{ keyValueStorage: KeyValueStorage }, typeof import('./keyValueStorage')>,
+  Fits<{ memberStorage: KeyValueStorage }, typeof import('./memberStorage')>,
+  Fits<{ memberStorage: KeyValueStorage }, typeof import('./memberStorage.web')>,
   Fits<PushNotifications, typeof import('./push')>,
   Fits<PushNotifications, typeof import('./push.web')>,
   Fits<{ reminderNotifications: ReminderNotifications }, typeof import('./reminderNotifications')>,

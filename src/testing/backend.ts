@@ -13,7 +13,9 @@ import { SECURE_STORE_TOKEN_KEY } from '@/core/constants';
 import { adoptCredential, dropCredential } from '@/core/credential';
 import { type Notice, dismissNotice, noticeStore } from '@/core/notices';
 import type { RootState } from '@/core/store/state';
+import { MEMBER_PERSIST_KEY } from '@/core/store/savedMember';
 import { createAppStore } from '@/core/store/store';
+import { memberStorage } from '@/platform/memberStorage';
 import { memorySecureStorage } from '@/platform/memorySecureStorage';
 
 type HttpClient = typeof httpClient;
@@ -152,8 +154,12 @@ export function startTestBackend(): TestBackend {
   };
 }
 
-/** A fresh app store, restored and ready, with a log of the fields each dispatch changed. */
-export async function createTestStore() {
+/**
+ * A fresh app store, restored and ready, with a log of the fields each dispatch changed. The
+ * member an earlier case saved is not restored, unless `keepSavedMember`.
+ */
+export async function createTestStore({ keepSavedMember = false } = {}) {
+  if (!keepSavedMember) await memberStorage.removeItem(`persist:${MEMBER_PERSIST_KEY}`);
   const { store, persistor } = createAppStore();
   await new Promise<void>((resolve) => {
     if (persistor.getState().bootstrapped) return resolve();
@@ -181,6 +187,7 @@ export async function createTestStore() {
   });
   return {
     store,
+    persistor,
     dispatch: store.dispatch,
     get state(): RootState {
       return store.getState();

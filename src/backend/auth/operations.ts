@@ -2,7 +2,7 @@ import { recordOf } from '@/backend/answerFields';
 import { buildRequest } from '@/backend/request';
 import { MalformedAnswer, defineOperation } from '@/backend/runOperation';
 import { adoptCredential, dropCredential, forgetCredentialInStore } from '@/core/credential';
-import { dropRefusedCredential } from '@/core/failurePolicy';
+import { dropRefusedCredential, waitsForConnectionAtStart } from '@/core/failurePolicy';
 import { handlePhoneNumberInput } from '@/core/helpers';
 import { renderErrorToast } from '@/core/notices';
 import { handleClearStore } from '@/core/store/handleClearStore';
@@ -190,7 +190,8 @@ export const getLoggedUser = defineOperation(() => ({
     }
     dispatch(updateCurrentUsername(userId));
   },
-  onFailure: (_failure, { dispatch }) => {
+  onFailure: (failure, { dispatch, getState }, notice) => {
+    if (waitsForConnectionAtStart(failure, getState, dispatch, notice)) return;
     forgetCredentialInStore(dispatch);
     handleClearStore(dispatch);
   },

@@ -57,7 +57,12 @@ describe('reads store exactly their records, in order, between the flag going up
     [
       'fetchCustomerInformation',
       () => fetchCustomerInformation(budi.userId),
-      ['isFetchingCustomerInformation=true', 'currentUser', 'isFetchingCustomerInformation=false'],
+      [
+        'isFetchingCustomerInformation=true',
+        'currentUser',
+        'memberReadAt',
+        'isFetchingCustomerInformation=false',
+      ],
     ],
     [
       'fetchSalesInvoices Unpaid',
@@ -239,6 +244,7 @@ describe('writes', () => {
       'isFetchingCustomerInformation=true',
       'isSubmittingProfileInformation=false',
       'currentUser',
+      'memberReadAt',
       'isFetchingCustomerInformation=false',
     ]);
     expect(testStore.state.control.currentUser).toMatchObject({
@@ -276,6 +282,7 @@ describe('writes', () => {
       'isSubmittingProfileInformation=false',
       'isFetchingCustomerInformation=true',
       'currentUser',
+      'memberReadAt',
       'isFetchingCustomerInformation=false',
     ]);
     const { currentUser } = testStore.state.control;

@@ -4,10 +4,13 @@ import { buildRequest } from '@/backend/request';
 import { defineOperation, listIn, objectIn } from '@/backend/runOperation';
 import { INVOICE_STATUS, RANDOM_NUMBER } from '@/core/constants';
 import { DATE_PICTURE_FORMAT, dayjs, today } from '@/core/dates';
+import { waitsForConnectionAtStart } from '@/core/failurePolicy';
+import { updateShowsSavedState } from '@/backend/auth/actions';
 
 import {
   updateCurrentUser,
   updateCustomerFeedback,
+  updateMemberReadAt,
   updateDepartment,
   updateFeedbackType,
   updateFetchingCustomerFeedbackStatus,
@@ -42,8 +45,14 @@ export const fetchCustomerInformation = defineOperation((userId: string) => ({
   title: 'Gagal mendapatkan Customer dan Informasi Poin',
   busyFlag: updateFetchingCustomerInformationStatus,
   request: buildRequest('getCustomerAndPointInformation', { user_id: userId }),
-  onAnswer: (response, { dispatch }) => {
+  onAnswer: (response, { dispatch, getState }) => {
     dispatch(updateCurrentUser(formatCurrentUser(recordOf(response.data).message)));
+    dispatch(updateMemberReadAt(Date.now()));
+    // This run's member has arrived: what is drawn no longer comes from the saved state.
+    if (getState().session.showsSavedState) dispatch(updateShowsSavedState(false));
+  },
+  onFailure: (failure, { dispatch, getState }, notice) => {
+    waitsForConnectionAtStart(failure, getState, dispatch, notice);
   },
 }));
 

@@ -51,7 +51,7 @@ describe('saving and restoring', () => {
     const state = second.store.getState();
     expect(state.data.rewardItems).toEqual(REWARDS);
     expect(state.data.onBoardingData).toEqual(SLIDES);
-    expect(state.control).toEqual(initialControlState);
+    expect(withoutPersistMarker(state.control)).toEqual(initialControlState);
     expect(state.session).toEqual(initialSessionState);
   });
 
@@ -127,7 +127,7 @@ describe('saving and restoring', () => {
     const state = store.getState();
     expect(state.data.rewardItems).toEqual(REWARDS);
     expect(state.data.onBoardingData).toEqual(SLIDES);
-    expect(state.control).toEqual(initialControlState);
+    expect(withoutPersistMarker(state.control)).toEqual(initialControlState);
     expect(state.session).toEqual(initialSessionState);
   });
 });
