@@ -63,7 +63,8 @@ export function TelvoLoyaltyCustomerApp() {
       dispatch(fetchCustomerInformation(currentUsername));
   }, [apiKey, currentUsername, isUnanswered, dispatch]);
 
-  // A member saved by an earlier run is drawn, but only this run's read makes the app ready.
+  // A member saved by an earlier run is drawn, but only this run's read makes the app ready
+  // and registers the push token.
   useEffect(() => {
     if (apiKey !== '' && currentUsername !== '' && currentUser && !showsSavedState) {
       dispatch(updateIsAppReady(true));
@@ -72,10 +73,10 @@ export function TelvoLoyaltyCustomerApp() {
   }, [apiKey, currentUsername, currentUser, showsSavedState, dispatch]);
 
   useEffect(() => {
-    if (apiKey !== '' && currentUser && expoPushToken !== '') {
+    if (apiKey !== '' && currentUser && !showsSavedState && expoPushToken !== '') {
       dispatch(submitExpoPushToken(currentUser.loyaltyMemberName ?? '', expoPushToken));
     }
-  }, [apiKey, currentUser, expoPushToken, dispatch]);
+  }, [apiKey, currentUser, showsSavedState, expoPushToken, dispatch]);
 
   const openPendingNotificationRoute = usePendingNotificationRoute(navigationRef);
   const resumeFirstSignIn = useFirstSignInResume(navigationRef);
