@@ -49,6 +49,40 @@ export const showsWithPictures = (text: string, minimumPictures = 1) =>
 
 type Finished = { transferred: number; raw: number; script: boolean };
 
+/** What a site keeps in the browser: per tab (sessionStorage) and for good (localStorage). */
+export type StoredBySite = { session: Record<string, string>; local: Record<string, string> };
+
+/** Runs in the page before its scripts: puts the stored texts back. */
+function restoreStorage(stored: StoredBySite) {
+  for (const [key, value] of Object.entries(stored.session)) sessionStorage.setItem(key, value);
+  for (const [key, value] of Object.entries(stored.local)) localStorage.setItem(key, value);
+}
+
+/**
+ * What the site has stored once a first visit with `storage` is ready and every request has
+ * been answered: a returning visitor's browser.
+ */
+export async function storageAfterVisit(
+  browser: Browser,
+  url: string,
+  condition: string,
+  storage: StoredBySite,
+): Promise<StoredBySite> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
+  await context.addInitScript(restoreStorage, storage);
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.evaluate(readyWhen(condition));
+  await page.waitForLoadState('networkidle');
+  const stored = await page.evaluate(() => {
+    const all = (area: Storage) =>
+      Object.fromEntries(Object.keys(area).map((key) => [key, area.getItem(key) ?? '']));
+    return { session: all(sessionStorage), local: all(localStorage) };
+  });
+  await context.close();
+  return stored;
+}
+
 /**
  * Loads a page in a fresh context (empty cache) and measures the time from the start of
  * the navigation until the page is ready (see `readyWhen`), with the bytes of every response
@@ -58,14 +92,10 @@ export async function measureLoad(
   browser: Browser,
   url: string,
   condition: string,
-  options: { sessionStorage?: Record<string, string>; timeoutMs?: number } = {},
+  options: { storage?: StoredBySite; timeoutMs?: number } = {},
 ): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
-  if (options.sessionStorage) {
-    await context.addInitScript((items: Record<string, string>) => {
-      for (const [key, value] of Object.entries(items)) sessionStorage.setItem(key, value);
-    }, options.sessionStorage);
-  }
+  if (options.storage) await context.addInitScript(restoreStorage, options.storage);
   const page = await context.newPage();
   const finished = new Map<Request, Promise<Finished & { endEpochMs: number }>>();
   page.on('requestfinished', (request) => {

@@ -10,7 +10,7 @@ import { build } from 'esbuild';
 
 import { issueApiToken, launchChromium, serveWeb } from '../e2e/harness';
 
-import { measureLoad, measureRuns, showsWithPictures } from './browser';
+import { measureLoad, measureRuns, showsWithPictures, storageAfterVisit } from './browser';
 import { bundleReport, signedInScreensInEntry } from './bundle';
 import { INVOICE_BENCH_SHAPE, benchInvoices } from './invoices.bench';
 
@@ -128,9 +128,15 @@ async function main() {
       measureLoad(browser, app.url, LOGIN_OPTIONS_READY),
     );
     const token = await issueApiToken('budi@example.com', 'rahasia123', backend.url);
+    const credentialOnly = { session: { [TOKEN_KEY]: token }, local: {} };
     const signedInStart = () =>
-      measureLoad(browser, app.url, HOME_READY, { sessionStorage: { [TOKEN_KEY]: token } });
+      measureLoad(browser, app.url, HOME_READY, { storage: credentialOnly });
     const signedIn = await measureRuns(RUNS, signedInStart);
+    // The most common start: the member was here before, and home's records are saved.
+    const returning = await storageAfterVisit(browser, app.url, HOME_READY, credentialOnly);
+    const returningStart = await measureRuns(RUNS, () =>
+      measureLoad(browser, app.url, HOME_READY, { storage: returning }),
+    );
 
     await fetch(`${backend.url}/dev/requests`, { method: 'DELETE' });
     await signedInStart();
@@ -166,7 +172,13 @@ async function main() {
       `≤ ×1.5 of fair: ${verdict(coldRatio <= 1.5)}`,
     );
     row(
-      'signed-in start to home, fully drawn',
+      "returning member's start to home, fully drawn",
+      ms(returningStart.ms),
+      `cold start ${ratio(returningStart.ms, coldStart.ms)}`,
+      `≤ ×1.1: ${verdict(returningStart.ms / coldStart.ms <= 1.1)}`,
+    );
+    row(
+      '  with the credential alone, nothing saved',
       ms(signedIn.ms),
       `cold start ${ratio(signedIn.ms, coldStart.ms)}`,
     );
