@@ -74,11 +74,15 @@ export async function storageAfterVisit(
   await page.goto(url, { waitUntil: 'commit' });
   await page.evaluate(readyWhen(condition));
   await page.waitForLoadState('networkidle');
-  const stored = await page.evaluate(() => {
-    const all = (area: Storage) =>
-      Object.fromEntries(Object.keys(area).map((key) => [key, area.getItem(key) ?? '']));
-    return { session: all(sessionStorage), local: all(localStorage) };
-  });
+  // No named function inside: the page has none of the helpers the runner's compiler adds.
+  const stored = await page.evaluate(() => ({
+    session: Object.fromEntries(
+      Object.keys(sessionStorage).map((key) => [key, sessionStorage.getItem(key) ?? '']),
+    ),
+    local: Object.fromEntries(
+      Object.keys(localStorage).map((key) => [key, localStorage.getItem(key) ?? '']),
+    ),
+  }));
   await context.close();
   return stored;
 }

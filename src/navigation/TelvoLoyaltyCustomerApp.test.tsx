@@ -24,7 +24,7 @@ import {
 } from '@/testing/backend';
 import { renderWithProviders } from '@/testing/render';
 
-import { isSessionOpen } from './sessionGate';
+import { isSessionOpen, rootScreen } from './sessionGate';
 import { TelvoLoyaltyCustomerApp } from './TelvoLoyaltyCustomerApp';
 import { navigationRef } from './navigationRef';
 
@@ -112,6 +112,62 @@ describe('session gate', () => {
   ])('%s', (_state, apiKey, isAppReady, isFirstTimeLogin, open) => {
     expect(isSessionOpen(apiKey, isAppReady, isFirstTimeLogin)).toBe(open);
   });
+
+  const KEY = 'token a:b';
+  it.each([
+    // credential, ready, first sign-in, saved state shown, member, check, drawn
+    ['signed out', '', false, false, false, false, 'none', 'sign-in'],
+    ['signed out with records left', '', false, false, true, true, 'checking', 'sign-in'],
+    ['signed in', KEY, true, false, false, true, 'none', 'signed-in'],
+    ['a returning member while checked', KEY, false, false, true, true, 'checking', 'signed-in'],
+    [
+      'a returning member without an answer',
+      KEY,
+      false,
+      false,
+      true,
+      true,
+      'unanswered',
+      'signed-in',
+    ],
+    ['checked without saved records', KEY, false, false, false, false, 'checking', 'checking'],
+    [
+      'no answer without saved records',
+      KEY,
+      false,
+      false,
+      false,
+      false,
+      'unanswered',
+      'no-connection',
+    ],
+    ['a first sign-in left unfinished', KEY, true, true, true, true, 'none', 'sign-in'],
+    ['a sign-in under way', KEY, false, false, false, false, 'none', 'sign-in'],
+    ['the saved member emptied', KEY, false, false, true, false, 'none', 'sign-in'],
+  ] as const)(
+    '%s draws %s',
+    (
+      _state,
+      apiKey,
+      isAppReady,
+      isFirstTimeLogin,
+      showsSavedState,
+      hasMember,
+      savedCredentialCheck,
+      drawn,
+    ) => {
+      expect(
+        rootScreen({
+          apiKey,
+          isAppReady,
+          isFirstTimeLogin,
+          showsSavedState,
+          hasMember,
+          savedCredentialCheck,
+        }),
+      ).toBe(drawn);
+    },
+  );
 });
 
 describe('bootstrap', () => {
