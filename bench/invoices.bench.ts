@@ -191,6 +191,9 @@ async function timeKeystrokes(page: Page): Promise<Keystroke[]> {
   return results;
 }
 
+/** Where the browser keeps the member's saved records (the app's `MEMBER_PERSIST_KEY`). */
+const SAVED_MEMBER_KEY = 'persist:telvo-customer-member';
+
 async function measure(
   appUrl: string,
   answers: { current?: Answers },
@@ -206,8 +209,12 @@ async function measure(
     // The first opening fetches the answer from the backend; it is not counted.
     const openings: Opening[] = [];
     for (let opening = 0; opening <= OPENINGS; opening++) {
-      // A fresh page each time: the store would otherwise show the list of the last visit.
-      if (opening > 0) await journey.page.goto(new URL('/', appUrl).toString());
+      // A fresh page each time, without the member's saved records: the store would otherwise
+      // show the list of the last visit before the answer.
+      if (opening > 0) {
+        await journey.page.evaluate((key) => sessionStorage.removeItem(key), SAVED_MEMBER_KEY);
+        await journey.page.goto(new URL('/', appUrl).toString());
+      }
       const body = answers.current ? (short ? answers.current.short : answers.current.full) : '';
       const figures = await timeOpening(journey.page, body);
       if (opening > 0) openings.push(figures);

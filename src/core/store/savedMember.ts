@@ -1,3 +1,4 @@
+import { createTransform } from 'redux-persist';
 import type { PersistConfig, PersistedState } from 'redux-persist';
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 
@@ -7,6 +8,12 @@ import { memberStorage } from '@/platform/memberStorage';
 import type { ControlState } from './state';
 
 export const MEMBER_PERSIST_KEY = 'telvo-customer-member';
+
+/**
+ * The invoice history saved for a start without a connection: the first invoices of the list
+ * last read. A trade buyer's list of ten thousand would not fit a browser tab's storage.
+ */
+export const SAVED_INVOICES_AT_MOST = 1000;
 
 type Entry = Record<string, unknown>;
 
@@ -123,10 +130,17 @@ function sanitizeSavedMember(saved: PersistedState): Promise<PersistedState> {
  * The member's saved records, beside the saved `data`: each field is written when it changes,
  * and sign-out empties them (`handleClearStore`), which empties the saved copy too.
  */
+const firstInvoicesOnly = createTransform(
+  (invoices: ControlState['salesInvoices']) => invoices.slice(0, SAVED_INVOICES_AT_MOST),
+  (invoices: ControlState['salesInvoices']) => invoices,
+  { whitelist: ['salesInvoices'] },
+);
+
 export const memberPersistConfig: PersistConfig<ControlState> = {
   key: MEMBER_PERSIST_KEY,
   storage: memberStorage,
   whitelist: Object.keys(SAVED_MEMBER_FIELDS) as (keyof ControlState)[],
+  transforms: [firstInvoicesOnly],
   stateReconciler: autoMergeLevel1,
   migrate: sanitizeSavedMember,
   timeout: process.env.NODE_ENV === 'test' ? 0 : undefined,

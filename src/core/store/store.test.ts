@@ -1,12 +1,16 @@
 import { updateCurrentUsername } from '@/backend/auth/actions';
-import { updateCurrentUser, updateUnpaidSalesInvoices } from '@/backend/customer/actions';
+import {
+  updateCurrentUser,
+  updateSalesInvoices,
+  updateUnpaidSalesInvoices,
+} from '@/backend/customer/actions';
 import type { SalesInvoice } from '@/backend/customer/types';
 import { updateOnBoardingData } from '@/backend/settings/actions';
 import { updateRewardItems } from '@/backend/reward/actions';
 import { keyValueStorage } from '@/platform/keyValueStorage';
 import { memberStorage } from '@/platform/memberStorage';
 
-import { MEMBER_PERSIST_KEY } from './savedMember';
+import { MEMBER_PERSIST_KEY, SAVED_INVOICES_AT_MOST } from './savedMember';
 import { PERSIST_KEY, createAppStore } from './store';
 import { initialControlState, initialDataState, initialSessionState } from './state';
 
@@ -205,6 +209,19 @@ describe("the member's saved records", () => {
     const { control } = (await restoredStore()).store.getState();
     expect(control.currentUser).toEqual(member);
     expect(control.unpaidSalesInvoices).toEqual(unpaid);
+  });
+
+  it('keep the first invoices of a long history only', async () => {
+    const first = await restoredStore();
+    const history = Array.from({ length: SAVED_INVOICES_AT_MOST + 5 }, (_, index) => ({
+      ...INVOICE,
+      invoiceId: `INV-${index}`,
+    }));
+    first.store.dispatch(updateCurrentUser(MEMBER));
+    first.store.dispatch(updateSalesInvoices(history));
+    await first.persistor.flush();
+    const { control } = (await restoredStore()).store.getState();
+    expect(control.salesInvoices).toEqual(history.slice(0, SAVED_INVOICES_AT_MOST));
   });
 
   it('that cannot be read leave the initial records', async () => {
