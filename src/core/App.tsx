@@ -12,9 +12,9 @@ import { ToastHost } from '@/ui/ToastHost';
 
 import { useAppFonts } from './fonts';
 import { SignInOptionsStartContext } from './signInOptionsStart';
-import { hideSplashScreen, holdSplashScreen, startApp } from './startUp';
+import { hideSplashScreen, startApp, startAtLoad } from './startUp';
 
-holdSplashScreen();
+startAtLoad();
 
 export default function App() {
   if (!useAppFonts()) return null;

@@ -82,6 +82,11 @@ export async function dropCredential(dispatch: Dispatch): Promise<void> {
   }
 }
 
+/** Whether the device holds a credential, before the store exists to take it. */
+export async function hasStoredCredential(): Promise<boolean> {
+  return ((await secureStorage.getItem(SECURE_STORE_TOKEN_KEY)) ?? '') !== '';
+}
+
 /** The stored credential and its state; a missing or empty value is no credential. */
 async function readStoredCredential(): Promise<{ apiKey: string; isFirstTimeLogin: boolean }> {
   const apiKey = (await secureStorage.getItem(SECURE_STORE_TOKEN_KEY)) ?? '';

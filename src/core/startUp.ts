@@ -10,14 +10,24 @@ import { loadDeviceModule } from '@/platform/deviceInfo';
 import { loadOptionIcons } from '@/screens/signin/BottomComponent';
 import { prefetchPicture } from '@/ui/RemotePicture';
 
-import { extractApiKeyFromSecureStore } from './credential';
+import { extractApiKeyFromSecureStore, hasStoredCredential } from './credential';
 import type { SignInOptionsStart } from './signInOptionsStart';
 import { handleClearStore } from './store/handleClearStore';
 import { type AppStore, createAppStore } from './store/store';
 
-/** Called as the code loads: the splash screen stays up until the app's first layout. */
-export function holdSplashScreen() {
+/**
+ * Called as the code loads: the splash screen stays up until the app's first layout, and a
+ * saved credential, which most likely opens the session, has the signed-in screens fetched
+ * while the fonts load.
+ */
+export function startAtLoad() {
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  hasStoredCredential().then(
+    (hasCredential) => {
+      if (hasCredential) preloadSignedInStack();
+    },
+    () => undefined,
+  );
 }
 
 export function hideSplashScreen() {
@@ -63,7 +73,7 @@ export function signInOptionsAtStart(): SignInOptionsStart & {
 /**
  * Once the saved state and the saved credential are both back: what the first screen needs.
  * A returning member's home is drawn from the saved records while the backend checks the
- * credential, and the signed-in screens arrive meanwhile.
+ * credential.
  */
 export function prepareFirstScreen(
   store: AppStore,
@@ -78,7 +88,6 @@ export function prepareFirstScreen(
   } else if (!isFirstTimeLogin) {
     store.dispatch(updateSavedCredentialCheck('checking'));
     if (hasSavedMember) store.dispatch(updateShowsSavedState(true));
-    preloadSignedInStack();
   }
 }
 
