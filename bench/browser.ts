@@ -139,11 +139,8 @@ export async function measureLoad(
   };
 }
 
-/** Medians over `runs` loads, figure by figure, after one uncounted load that warms the browser. */
-export async function measureRuns(runs: number, measure: () => Promise<Sample>): Promise<Sample> {
-  await measure();
-  const samples: Sample[] = [];
-  for (let run = 0; run < runs; run += 1) samples.push(await measure());
+/** The median of each figure over the samples. */
+function medians(samples: Sample[]): Sample {
   const of = (key: keyof Sample) => median(samples.map((sample) => sample[key]));
   return {
     ms: of('ms'),
@@ -152,4 +149,30 @@ export async function measureRuns(runs: number, measure: () => Promise<Sample>):
     scriptTransferred: of('scriptTransferred'),
     scriptRaw: of('scriptRaw'),
   };
+}
+
+/**
+ * Medians over `runs` loads of each page, figure by figure, after one uncounted load of each
+ * that warms the browser. The pages take turns, so a busy spell of the machine weighs on all
+ * of them alike and their ratios hold.
+ */
+export async function measureRuns<Name extends string>(
+  runs: number,
+  measures: Record<Name, () => Promise<Sample>>,
+): Promise<Record<Name, Sample>> {
+  const names = Object.keys(measures) as Name[];
+  const samples = Object.fromEntries(names.map((name) => [name, [] as Sample[]])) as Record<
+    Name,
+    Sample[]
+  >;
+  for (let run = 0; run <= runs; run += 1) {
+    for (const name of names) {
+      const sample = await measures[name]();
+      if (run > 0) samples[name].push(sample);
+    }
+  }
+  return Object.fromEntries(names.map((name) => [name, medians(samples[name])])) as Record<
+    Name,
+    Sample
+  >;
 }

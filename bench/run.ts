@@ -122,21 +122,25 @@ async function main() {
     );
     servers.push(app, bare, fair);
 
-    const bareLoad = await measureRuns(RUNS, () => measureLoad(browser, bare.url, BARE_READY));
-    const fairLoad = await measureRuns(RUNS, () => measureLoad(browser, fair.url, FAIR_READY));
-    const coldStart = await measureRuns(RUNS, () =>
-      measureLoad(browser, app.url, LOGIN_OPTIONS_READY),
-    );
     const token = await issueApiToken('budi@example.com', 'rahasia123', backend.url);
     const credentialOnly = { session: { [TOKEN_KEY]: token }, local: {} };
     const signedInStart = () =>
       measureLoad(browser, app.url, HOME_READY, { storage: credentialOnly });
-    const signedIn = await measureRuns(RUNS, signedInStart);
     // The most common start: the member was here before, and home's records are saved.
     const returning = await storageAfterVisit(browser, app.url, HOME_READY, credentialOnly);
-    const returningStart = await measureRuns(RUNS, () =>
-      measureLoad(browser, app.url, HOME_READY, { storage: returning }),
-    );
+    const {
+      bare: bareLoad,
+      fair: fairLoad,
+      cold: coldStart,
+      signedIn,
+      returning: returningStart,
+    } = await measureRuns(RUNS, {
+      bare: () => measureLoad(browser, bare.url, BARE_READY),
+      fair: () => measureLoad(browser, fair.url, FAIR_READY),
+      cold: () => measureLoad(browser, app.url, LOGIN_OPTIONS_READY),
+      signedIn: signedInStart,
+      returning: () => measureLoad(browser, app.url, HOME_READY, { storage: returning }),
+    });
 
     await fetch(`${backend.url}/dev/requests`, { method: 'DELETE' });
     await signedInStart();
