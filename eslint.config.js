@@ -16,6 +16,8 @@ const IMPORT_GROUPS = {
       'expo-application',
       'expo-clipboard',
       'expo-image-picker',
+      'expo-image-manipulator',
+      'expo-crypto',
       'expo-linking',
       'expo-brightness',
       'react-native-webview',

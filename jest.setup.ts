@@ -10,6 +10,8 @@ jest.spyOn(jest.requireActual('react-native').Image, 'prefetch').mockResolvedVal
 jest.mock('@/platform/secureStorage', () => ({
   secureStorage: jest.requireActual('@/platform/memorySecureStorage').memorySecureStorage,
 }));
+// Node has the Web Crypto the browser's twin draws on; the native generator needs a phone.
+jest.mock('@/platform/randomUuid', () => jest.requireActual('@/platform/randomUuid.web'));
 jest.mock('@/platform/reminderNotifications', () => ({
   reminderNotifications: jest.requireActual('@/platform/memoryReminderNotifications')
     .memoryReminderNotifications,

@@ -1,37 +1,72 @@
 // A small HTTP proxy in front of the local backend that breaks chosen answers the way
 // networks do: a portal's page in place of the answer, an answer cut off after the
-// backend acted on the request, or a backend that takes the request and never answers.
+// backend acted on the request, a connection that drops once the backend has acted but
+// before any answer byte, a gateway that turns the request away (503) without passing it on,
+// or a backend that takes the request and never answers.
 import http from 'node:http';
 import type { Socket } from 'node:net';
 
-import { forwardRequest } from './harness';
+import { forwardRequest } from './forwardRequest';
 
-export type ProxyFaultKind = 'not-json' | 'cut' | 'silent';
+export type ProxyFaultKind = 'not-json' | 'cut' | 'dropped' | 'unavailable' | 'silent';
 
-export type ProxyFault = { method: string; path: string; kind: ProxyFaultKind };
+export type ProxyFault = {
+  method: string;
+  path: string;
+  kind: ProxyFaultKind;
+  /** How many answers it breaks before it is used up; every answer when absent. */
+  times?: number;
+};
 
 export type FaultProxy = {
   url: string;
-  /** Breaks every answer to the method and path (the path as the backend names it, before any query). */
+  /** Breaks answers to the method and path (the path as the backend names it, before any query). */
   fault: (fault: ProxyFault) => void;
   clearFaults: () => void;
+  /** Takes `Idempotency-Support` out of every answer, as a backend that does not honour keys. */
+  hideKeySupport: (hidden: boolean) => void;
   close: () => Promise<void>;
 };
 
 const pathOf = (url: string) => decodeURIComponent(url.split('?')[0]);
 
+/** The answer's head, without the header of key support when that is hidden. */
+function headersOf(answer: http.IncomingMessage, hideKeySupport: boolean) {
+  const { 'idempotency-support': _support, ...others } = answer.headers;
+  return hideKeySupport ? others : answer.headers;
+}
+
 export async function startFaultProxy(targetUrl: string): Promise<FaultProxy> {
   const target = new URL(targetUrl);
-  let faults: ProxyFault[] = [];
+  let faults: (ProxyFault & { left: number })[] = [];
+  let hideKeySupport = false;
   const sockets = new Set<Socket>();
 
-  const server = http.createServer((request, response) => {
+  /** The fault this request meets; each request uses one of a counted fault's answers up. */
+  const takeFault = (request: http.IncomingMessage) => {
     const fault = faults.find(
       (candidate) =>
         candidate.method === request.method && candidate.path === pathOf(request.url ?? ''),
     );
-    if (fault?.kind === 'silent') return;
-    if (fault?.kind === 'not-json') {
+    if (!fault) return undefined;
+    fault.left -= 1;
+    if (fault.left <= 0) faults = faults.filter((candidate) => candidate !== fault);
+    return fault.kind;
+  };
+
+  const server = http.createServer((request, response) => {
+    const kind = takeFault(request);
+    if (kind === 'silent') return;
+    if (kind === 'unavailable') {
+      request.resume();
+      response.writeHead(503, {
+        'content-type': 'application/json',
+        'access-control-allow-origin': request.headers.origin ?? '*',
+      });
+      response.end(JSON.stringify({ exc_type: 'ServiceUnavailable' }));
+      return;
+    }
+    if (kind === 'not-json') {
       request.resume();
       response.writeHead(200, {
         'content-type': 'text/html; charset=utf-8',
@@ -41,19 +76,25 @@ export async function startFaultProxy(targetUrl: string): Promise<FaultProxy> {
       return;
     }
     const upstream = forwardRequest(target, request, response, (answer) => {
-      if (fault?.kind !== 'cut') {
-        response.writeHead(answer.statusCode ?? 502, answer.headers);
+      const headers = headersOf(answer, hideKeySupport);
+      if (kind === undefined) {
+        response.writeHead(answer.statusCode ?? 502, headers);
         answer.pipe(response);
         return;
       }
-      // The whole answer is announced, half of it arrives, then the connection drops.
       const chunks: Buffer[] = [];
       answer.on('data', (chunk: Buffer) => chunks.push(chunk));
       answer.on('end', () => {
+        // The backend is done; not one byte of its answer reaches the app.
+        if (kind === 'dropped') {
+          response.socket?.destroy();
+          return;
+        }
+        // The whole answer is announced, half of it arrives, then the connection drops.
         const body = Buffer.concat(chunks);
-        const { 'transfer-encoding': _chunked, ...headers } = answer.headers;
+        const { 'transfer-encoding': _chunked, ...announced } = headers;
         response.writeHead(answer.statusCode ?? 200, {
-          ...headers,
+          ...announced,
           'content-length': String(body.length),
         });
         // Only once the half is on its way: a connection dropped before any answer byte
@@ -75,10 +116,13 @@ export async function startFaultProxy(targetUrl: string): Promise<FaultProxy> {
   return {
     url: `http://127.0.0.1:${port}`,
     fault: (fault) => {
-      faults = [...faults, fault];
+      faults = [...faults, { ...fault, left: fault.times ?? Infinity }];
     },
     clearFaults: () => {
       faults = [];
+    },
+    hideKeySupport: (hidden) => {
+      hideKeySupport = hidden;
     },
     close: async () => {
       sockets.forEach((socket) => socket.destroy());

@@ -1,6 +1,5 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import http from 'node:http';
 import https from 'node:https';
 import os from 'node:os';
 import path from 'node:path';
@@ -16,6 +15,8 @@ import {
   type Request,
   chromium,
 } from 'playwright-core';
+
+import { forwardRequest } from './forwardRequest';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -83,33 +84,6 @@ function selfSignedCertificate(): { key: Buffer; cert: Buffer } {
   } finally {
     fs.rmSync(directory, { recursive: true, force: true });
   }
-}
-
-/**
- * Sends a request on, unchanged, to the server at `target`; its answer goes to `onAnswer`.
- * When the caller's side goes away, so does the forwarded request (a push stream would stay).
- */
-export function forwardRequest(
-  target: URL,
-  request: http.IncomingMessage,
-  response: http.ServerResponse,
-  onAnswer: (answer: http.IncomingMessage) => void,
-) {
-  const upstream = http.request(
-    {
-      host: target.hostname,
-      port: target.port,
-      method: request.method,
-      path: request.url,
-      headers: { ...request.headers, host: target.host },
-    },
-    onAnswer,
-  );
-  request.pipe(upstream);
-  response.on('close', () => {
-    if (!response.writableFinished) upstream.destroy();
-  });
-  return upstream;
 }
 
 /**

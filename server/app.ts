@@ -10,13 +10,16 @@ import { ensureSchema, followToday, getMeta, openDatabase, type Db } from './db/
 import { lockDataDir } from './db/instanceLock';
 import { seedDatabase } from './db/seed';
 import { createClock } from './domain/dates';
+import { readCredential } from './domain/accounts';
+import { corsGrant, EXPOSED_HEADERS, originInHead, originPolicy } from './http/cors';
 import { errorBody, HttpError, isErrorStatus, STATUS_MESSAGES } from './http/dialect';
+import { keepBodyBytes, registerIdempotency, SUPPORT_HEADER } from './http/idempotency';
 import { authMethods } from './routes/authMethods';
 import { catalogueMethods } from './routes/catalogueMethods';
 import { customerMethods, UPLOAD_PROFILE_PICTURE } from './routes/customerMethods';
 import { faultReply, registerDevRoutes } from './routes/dev';
 import { FaultTable, Outbox, PushHub, RequestLog } from './routes/devSinks';
-import { registerMethods } from './routes/methods';
+import { calledMethod, registerMethods } from './routes/methods';
 import { registerPages } from './routes/pages';
 import { registerResources } from './routes/resources';
 import { rewardMethods } from './routes/rewardMethods';
@@ -47,8 +50,12 @@ const LOOPBACK_ORIGINS = ['http://localhost:*', 'http://127.0.0.1:*'];
 // Sent with every answer; member data must not stay in a shared or browser cache.
 const baseHeaders = (url = ''): Record<string, string> => ({
   'x-content-type-options': 'nosniff',
+  ...SUPPORT_HEADER,
   ...(url.startsWith('/api/') ? { 'cache-control': 'no-store' } : {}),
 });
+
+// An error is never cached: the next try must reach the server.
+const ERROR_HEADERS = { 'cache-control': 'no-store' };
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const dataDir = path.resolve(options.dataDir ?? '.data');
@@ -66,6 +73,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const devMode = options.devMode ?? false;
   const print = options.print ?? ((line: string) => process.stdout.write(`${line}\n`));
   const log = options.log ?? ((line: string) => process.stderr.write(`${line}\n`));
+  const allows = originPolicy(devMode, options.allowedOrigins ?? []);
   const app = Fastify({
     bodyLimit: 1024 * 1024,
     logger: false,
@@ -73,17 +81,28 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     frameworkErrors: (_error, request, reply: FastifyReply) =>
       reply
         .code(400)
-        .headers(baseHeaders(request.raw.url))
+        .headers({
+          ...baseHeaders(request.raw.url),
+          ...ERROR_HEADERS,
+          ...corsGrant(allows, request.headers.origin),
+        })
         .send(errorBody(400, STATUS_MESSAGES[400])),
-    // Requests the HTTP parser refuses (headers too large, malformed) are answered on the socket.
+    // Requests the HTTP parser refuses (headers too large, malformed) are answered on the socket;
+    // the browser app reads them too, so they carry the grant for the origin found in the head.
     clientErrorHandler: (error: NodeJS.ErrnoException, socket) => {
       if (!socket.writable) return socket.destroy(error);
       const status = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
       const body = JSON.stringify(errorBody(status, STATUS_MESSAGES[status]));
-      socket.end(
-        `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-          `Content-Length: ${Buffer.byteLength(body)}\r\nX-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n${body}`,
-      );
+      const headers = {
+        'content-type': 'application/json; charset=utf-8',
+        'content-length': String(Buffer.byteLength(body)),
+        ...baseHeaders(),
+        ...ERROR_HEADERS,
+        ...corsGrant(allows, originInHead((error as { rawPacket?: unknown }).rawPacket)),
+        connection: 'close',
+      };
+      const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`);
+      socket.end(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${lines.join('')}\r\n${body}`);
     },
   });
 
@@ -113,21 +132,28 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   };
 
   // Bodies are kept as text: every handler reads them by the dialect's rules (JSON, form, or
-  // no content type at all), and the request log shows them as sent.
+  // no content type at all), and the request log shows them as sent. Their bytes are what a
+  // repeated write is compared by.
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (request, body, done) => {
+    keepBodyBytes(request, body as Buffer);
+    done(null, (body as Buffer).toString('utf8'));
+  });
 
   app.addHook('onRequest', async (request, reply) => {
     reply.headers(baseHeaders(request.raw.url));
   });
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (reply.statusCode >= 400) reply.headers(ERROR_HEADERS);
+    return payload;
+  });
 
-  const allowed = new Set(options.allowedOrigins ?? []);
+  // Without an Access-Control-Allow-Headers list the preflight grants the headers asked for,
+  // `Idempotency-Key` among them.
   app.register(cors, {
-    origin: devMode
-      ? true
-      : (origin, done) => done(null, origin !== undefined && allowed.has(origin)),
+    origin: devMode ? true : (origin, done) => done(null, origin !== undefined && allows(origin)),
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    exposedHeaders: ['Retry-After'],
+    exposedHeaders: EXPOSED_HEADERS,
   });
 
   if (devMode) {
@@ -158,15 +184,24 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     registerDevRoutes(app, ctx, seed);
   }
 
-  registerMethods(
-    app,
-    ctx,
-    { ...authMethods, ...customerMethods, ...rewardMethods, ...catalogueMethods },
-    [UPLOAD_PROFILE_PICTURE],
-  );
+  const methods = { ...authMethods, ...customerMethods, ...rewardMethods, ...catalogueMethods };
+  registerIdempotency(app, {
+    db,
+    now: () => clock.now().getTime(),
+    scopeOf: (request) => {
+      const credential = readCredential(ctx, request.headers.authorization);
+      return credential.kind === 'user' ? `user:${credential.userId}` : 'guest';
+    },
+    ignores: (request) => {
+      const called = calledMethod(methods, request);
+      return called?.access === 'guest' && called.answersCredential === true;
+    },
+    log,
+  });
+  registerMethods(app, ctx, methods, [UPLOAD_PROFILE_PICTURE]);
   registerResources(app, ctx);
   // The web app shows the information pages in a frame, so its own origins may frame them.
-  registerPages(app, devMode ? LOOPBACK_ORIGINS : [...allowed]);
+  registerPages(app, devMode ? LOOPBACK_ORIGINS : [...(options.allowedOrigins ?? [])]);
   app.register(fastifyStatic, {
     root: filesDir,
     prefix: '/files/',

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
@@ -173,6 +174,49 @@ test('a picked PNG becomes the profile picture in the header avatar', async () =
   assert.deepEqual(Buffer.from(await served.arrayBuffer()), PNG_2PX);
   await notice('Profile telah diperbarui').waitFor({ state: 'detached', timeout: 10_000 });
   await screenshot(page, 'account-home-avatar');
+});
+
+/** A picture of the given size in one colour, as a camera would hand it over. */
+function pictureOf(format: 'jpeg' | 'png', width: number, height: number): Buffer {
+  const pixels = Buffer.alloc(width * height * 4, 0xc8);
+  if (format === 'jpeg') return jpeg.encode({ data: pixels, width, height }, 90).data;
+  const png = new PNG({ width, height });
+  png.data = pixels;
+  return PNG.sync.write(png);
+}
+
+/** The width and height of an uploaded picture, read from its own bytes. */
+function sizeOf(format: 'jpeg' | 'png', bytes: Buffer) {
+  const picture = format === 'jpeg' ? jpeg.decode(bytes) : PNG.sync.read(bytes);
+  return [picture.width, picture.height];
+}
+
+test('a large picture is sent at most 1080 px on its long side, in its own format', async () => {
+  for (const [format, width, height, sent] of [
+    ['jpeg', 2400, 1800, [1080, 810]],
+    ['png', 900, 2000, [486, 1080]],
+  ] as const) {
+    await openMenu('Pengaturan Akun');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Ubah foto profil' }).click();
+    await (
+      await chooser
+    ).setFiles({
+      name: `besar.${format}`,
+      mimeType: `image/${format}`,
+      buffer: pictureOf(format, width, height),
+    });
+    await settled(page);
+    await page.getByRole('button', { name: 'Simpan' }).click();
+    await notice('Profile telah diperbarui').waitFor();
+    const upload = (await devRequests())
+      .filter((request) => request.url.includes('upload_and_edit_profile_picture'))
+      .pop();
+    const data = Buffer.from(new URLSearchParams(upload?.body).get('filedata') ?? '', 'base64');
+    assert.deepEqual(sizeOf(format, data), sent);
+    await notice('Profile telah diperbarui').waitFor({ state: 'detached', timeout: 10_000 });
+    await backHome();
+  }
 });
 
 test('a sent feedback arrives unchanged and joins the list', async () => {

@@ -49,7 +49,7 @@ async function backendCall<T>(name: string, data: Record<string, string>, token:
 
 async function loggedRequests(fragment: string) {
   const { requests } = (await (await fetch(`${BACKEND}/dev/requests`)).json()) as {
-    requests: { url: string }[];
+    requests: { url: string; headers: Record<string, string | undefined> }[];
   };
   return requests.filter((request) => request.url.includes(fragment));
 }
@@ -146,10 +146,13 @@ test('an exchange whose answer is cut tells the member what the backend did', as
     .waitFor(WAIT);
   await confirmation.waitFor({ state: 'detached', ...WAIT });
   assert.equal(await page.getByText('Gagal menukar hadiah', { exact: true }).count(), 0);
-  assert.equal(
-    (await loggedRequests('create_loyalty_reward_redemption')).length - exchangesBefore,
-    1,
+  // The balance went down once; every sending (the app asks a backend that honours keys once
+  // more) carried the one key of the press.
+  const sendings = (await loggedRequests('create_loyalty_reward_redemption')).slice(
+    exchangesBefore,
   );
+  assert.ok(sendings.length >= 1);
+  assert.equal(new Set(sendings.map((request) => request.headers['idempotency-key'])).size, 1);
   await screenshot(page, 'faults-exchange-cut-answer');
 });
 

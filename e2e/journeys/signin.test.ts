@@ -367,12 +367,14 @@ test('a forgotten password of budi is set again and signs in once confirmed', as
   await page.getByTestId('password-reset-sent').waitFor(WAIT);
   await screenshot(page, 'signin-reset-confirmation-pending');
 
-  // The link opens a page naming the account; the new password applies once its button is pressed.
+  // The link opens a page naming the account; the new password applies once it is typed there
+  // again and the button is pressed.
   const { link = '' } = await newestMessage(BUDI.email, 'password_reset');
   const mail = await browser.newPage({ viewport: { width: 360, height: 800 } });
   await mail.goto(link);
   await mail.getByText(BUDI.email, { exact: true }).waitFor(WAIT);
   await screenshot(mail, 'signin-reset-confirmation');
+  await mail.getByLabel('Password baru', { exact: true }).fill(newPassword);
   await mail.getByRole('button', { name: 'Aktifkan password baru' }).click();
   await mail.getByText('Password berhasil diubah', { exact: true }).waitFor(WAIT);
   await mail.close();

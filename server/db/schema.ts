@@ -1,5 +1,5 @@
 // Bump SCHEMA_VERSION whenever the tables change: an older demo database is then rebuilt and reseeded.
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 export const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -35,9 +35,25 @@ CREATE TABLE password_resets (
   key_hash TEXT NOT NULL UNIQUE,
   page_token TEXT NOT NULL,
   new_password_hash TEXT NOT NULL,
+  requested_at INTEGER NOT NULL,
+  device TEXT NOT NULL DEFAULT '',
+  attempts INTEGER NOT NULL DEFAULT 0,
   expires_at INTEGER NOT NULL,
   closed INTEGER NOT NULL DEFAULT 0
 );
+
+-- Answers to writes sent with an Idempotency-Key, per caller ("user:<id>" or "guest"), kept a day.
+CREATE TABLE idempotency_keys (
+  scope TEXT NOT NULL,
+  key TEXT NOT NULL,
+  fingerprint TEXT NOT NULL,
+  status INTEGER NOT NULL,
+  headers TEXT NOT NULL,
+  body BLOB NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (scope, key)
+);
+CREATE INDEX idempotency_keys_by_age ON idempotency_keys(created_at);
 
 CREATE TABLE members (
   name TEXT PRIMARY KEY,

@@ -22,7 +22,10 @@ export const isOtpShaped = (code: string) => new RegExp(`^\\d{${OTP_LENGTH}}$`).
 const OTP_LIFETIME_MS = 5 * 60_000;
 const OTP_MAX_ATTEMPTS = 5;
 const RESET_LIFETIME_MS = 30 * 60_000;
+// Wrong passwords typed on a reset link's page before the link ends.
+const RESET_MAX_TRIES = 5;
 const MIN_PASSWORD_LENGTH = 8;
+const MAX_PASSWORD_LENGTH = 128;
 // A token not used for this long is refused; its last use is written at most once a minute.
 export const TOKEN_IDLE_MS = 30 * 24 * 60 * 60_000;
 const TOKEN_USE_RESOLUTION_MS = 60_000;
@@ -73,7 +76,7 @@ export function checkNewPassword(password: string): void {
   if (password.length < MIN_PASSWORD_LENGTH) {
     throw validationError(`Password minimal ${MIN_PASSWORD_LENGTH} karakter`);
   }
-  if (password.length > 128) throw validationError('Password terlalu panjang');
+  if (password.length > MAX_PASSWORD_LENGTH) throw validationError('Password terlalu panjang');
 }
 
 // Every sign-in gets its own key pair; the secret is shown once and stored only as a hash.
@@ -220,27 +223,31 @@ export function consumeOtp(ctx: AppContext, phone: string, code: string): void {
   if (refusal !== undefined) throw authenticationError(refusal);
 }
 
-// A forgotten password is replaced only once the account's owner confirms it on the page that
-// the link sent to them opens. The page carries its own token, which the confirmation must
-// send back with the link's key.
-export async function requestPasswordReset(ctx: AppContext, userId: string, newPassword: string) {
+// A forgotten password is replaced only once its owner confirms it on the page that the link
+// sent to them opens, by typing the new password chosen in the app: someone else who asked for
+// the link with a password of their own cannot get it applied by the owner's press. The pending
+// password is kept only as its scrypt hash. The page carries its own token, which every answer
+// to it must send back with the link's key.
+export async function requestPasswordReset(
+  ctx: AppContext,
+  userId: string,
+  newPassword: string,
+  device: string,
+) {
   const key = randomKey(24);
   const newHash = await hashPassword(newPassword);
+  const now = ctx.clock.now().getTime();
   inWriteTransaction(ctx.db, () => {
     ctx.db
       .prepare('UPDATE password_resets SET closed = 1 WHERE user_id = ? AND closed = 0')
       .run(userId);
     ctx.db
       .prepare(
-        'INSERT INTO password_resets (user_id, key_hash, page_token, new_password_hash, expires_at) VALUES (?, ?, ?, ?, ?)',
+        `INSERT INTO password_resets
+           (user_id, key_hash, page_token, new_password_hash, requested_at, device, expires_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(
-        userId,
-        hashSecret(key),
-        randomKey(16),
-        newHash,
-        ctx.clock.now().getTime() + RESET_LIFETIME_MS,
-      );
+      .run(userId, hashSecret(key), randomKey(16), newHash, now, device, now + RESET_LIFETIME_MS);
   });
   return key;
 }
@@ -250,41 +257,107 @@ type ResetRow = {
   user_id: string;
   page_token: string;
   new_password_hash: string;
+  requested_at: number;
+  device: string;
+  attempts: number;
   expires_at: number;
 };
 
 function openReset(ctx: AppContext, key: string): ResetRow | undefined {
   const row = ctx.db
-    .prepare<[string], ResetRow>(
-      'SELECT id, user_id, page_token, new_password_hash, expires_at FROM password_resets WHERE key_hash = ? AND closed = 0',
-    )
+    .prepare<[string], ResetRow>('SELECT * FROM password_resets WHERE key_hash = ? AND closed = 0')
     .get(hashSecret(key));
   return row && row.expires_at > ctx.clock.now().getTime() ? row : undefined;
 }
 
+const closeReset = (ctx: AppContext, id: number) =>
+  ctx.db.prepare('UPDATE password_resets SET closed = 1 WHERE id = ?').run(id);
+
+export type PendingReset = {
+  userId: string;
+  pageToken: string;
+  requestedAt: Date;
+  device: string;
+  triesLeft: number;
+};
+
 // What the confirmation page shows and sends back; nothing changes by reading it.
-export function pendingReset(ctx: AppContext, key: string) {
+export function pendingReset(ctx: AppContext, key: string): PendingReset | undefined {
   const row = openReset(ctx, key);
-  return row && { userId: row.user_id, pageToken: row.page_token };
+  return (
+    row && {
+      userId: row.user_id,
+      pageToken: row.page_token,
+      requestedAt: new Date(row.requested_at),
+      device: row.device,
+      triesLeft: RESET_MAX_TRIES - row.attempts,
+    }
+  );
 }
 
-export type ResetOutcome = 'applied' | 'unknown' | 'wrong page';
+// The link's reset, when the page's token is its own.
+function resetOfPage(ctx: AppContext, key: string, pageToken: string) {
+  const row = openReset(ctx, key);
+  if (!row) return 'unknown';
+  return sameHash(hashSecret(row.page_token), hashSecret(pageToken)) ? row : 'wrong page';
+}
 
-// Applied once: the new password is set and every earlier session ends.
-export function confirmPasswordReset(
+export type ResetOutcome =
+  | { kind: 'applied' | 'unknown' | 'wrong page' | 'ended' }
+  | { kind: 'mismatch'; pending: PendingReset };
+
+// A try is counted when it arrives, before the hash is checked, so tries sent at once are held
+// after the fifth as well. Applied once: the new password is set and every earlier session ends.
+export async function confirmPasswordReset(
   ctx: AppContext,
   key: string,
   pageToken: string,
-): ResetOutcome {
+  typed: string,
+): Promise<ResetOutcome> {
+  const counted = inWriteTransaction(ctx.db, () => {
+    const row = resetOfPage(ctx, key, pageToken);
+    if (typeof row === 'string') return row;
+    if (row.attempts >= RESET_MAX_TRIES) {
+      closeReset(ctx, row.id);
+      return 'ended';
+    }
+    ctx.db.prepare('UPDATE password_resets SET attempts = attempts + 1 WHERE id = ?').run(row.id);
+    return row;
+  });
+  if (typeof counted === 'string') return { kind: counted };
+  const matches =
+    typed.length <= MAX_PASSWORD_LENGTH && (await verifyPassword(typed, counted.new_password_hash));
   return inWriteTransaction(ctx.db, () => {
     const row = openReset(ctx, key);
-    if (!row) return 'unknown';
-    if (!sameHash(hashSecret(row.page_token), hashSecret(pageToken))) return 'wrong page';
-    ctx.db.prepare('UPDATE password_resets SET closed = 1 WHERE id = ?').run(row.id);
-    ctx.db
-      .prepare('UPDATE users SET password_hash = ?, is_first_time_login = 0 WHERE id = ?')
-      .run(row.new_password_hash, row.user_id);
-    revokeSessions(ctx, row.user_id);
-    return 'applied';
+    // Cancelled, applied or replaced while the hash was checked.
+    if (row?.id !== counted.id) return { kind: 'unknown' };
+    if (matches) {
+      closeReset(ctx, row.id);
+      ctx.db
+        .prepare('UPDATE users SET password_hash = ?, is_first_time_login = 0 WHERE id = ?')
+        .run(row.new_password_hash, row.user_id);
+      revokeSessions(ctx, row.user_id);
+      return { kind: 'applied' };
+    }
+    if (row.attempts >= RESET_MAX_TRIES) {
+      closeReset(ctx, row.id);
+      return { kind: 'ended' };
+    }
+    const pending = pendingReset(ctx, key);
+    return pending ? { kind: 'mismatch', pending } : { kind: 'unknown' };
+  });
+}
+
+// "Bukan saya": the owner did not ask, so the link ends and the password stays.
+export function cancelPasswordReset(
+  ctx: AppContext,
+  key: string,
+  pageToken: string,
+): 'cancelled' | 'unknown' | 'wrong page' {
+  return inWriteTransaction(ctx.db, () => {
+    const row = resetOfPage(ctx, key, pageToken);
+    if (typeof row === 'string') return row;
+    closeReset(ctx, row.id);
+    return 'cancelled';
   });
 }

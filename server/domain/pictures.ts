@@ -9,27 +9,84 @@ const NOT_A_PICTURE = 'Foto harus berupa gambar PNG atau JPEG';
 export const MAX_PICTURE_SIDE = 4096;
 const TOO_LARGE = `Ukuran foto maksimal ${MAX_PICTURE_SIDE} × ${MAX_PICTURE_SIDE} piksel`;
 
-// A JPEG is accepted when its markers lead from the start-of-image to a frame header with a size.
-function isJpeg(bytes: Buffer): boolean {
+// Markers that stand alone, without a length: restart markers inside scans, and TEM.
+const isStandaloneMarker = (marker: number) =>
+  (marker >= 0xd0 && marker <= 0xd7) || marker === 0x01;
+// Frame headers: SOF0–SOF15 but for DHT, JPG and DAC, which share the range.
+const isFrameMarker = (marker: number) =>
+  marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker);
+
+// A frame header must hold exactly its components, each with sampling factors 1–4 and
+// one of the four quantisation tables.
+function frameSize(segment: Buffer): { width: number; height: number } | undefined {
+  if (segment.length < 6) return undefined;
+  const [precision] = segment;
+  const height = segment.readUInt16BE(1);
+  const width = segment.readUInt16BE(3);
+  const components = segment[5];
+  if (![8, 12, 16].includes(precision) || width === 0 || height === 0) return undefined;
+  if (components < 1 || components > 4 || segment.length !== 6 + 3 * components) return undefined;
+  for (let at = 6; at < segment.length; at += 3) {
+    const horizontal = segment[at + 1] >> 4;
+    const vertical = segment[at + 1] & 15;
+    if (horizontal < 1 || horizontal > 4 || vertical < 1 || vertical > 4 || segment[at + 2] > 3)
+      return undefined;
+  }
+  return { width, height };
+}
+
+// Where the entropy-coded data of a scan ends: at the first marker that is not a stuffed
+// zero or a restart marker.
+function scanEnd(bytes: Buffer, from: number): number | undefined {
+  for (let at = from; at + 1 < bytes.length; at++) {
+    if (bytes[at] !== 0xff) continue;
+    const next = bytes[at + 1];
+    if (next !== 0x00 && next !== 0xff && !(next >= 0xd0 && next <= 0xd7)) return at;
+  }
+  return undefined;
+}
+
+// A JPEG is accepted when its segments lead whole from the start-of-image through one frame
+// header and at least one scan to the end-of-image. The size is read from the frame header,
+// so a huge picture is refused before anything is decoded.
+function checkJpeg(bytes: Buffer): boolean {
   if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return false;
+  let size: { width: number; height: number } | undefined;
+  let scans = 0;
   let at = 2;
-  while (at + 4 <= bytes.length) {
+  while (at + 2 <= bytes.length) {
     if (bytes[at] !== 0xff) return false;
     const marker = bytes[at + 1];
     if (marker === 0xff) {
       at += 1;
       continue;
     }
-    const length = bytes.readUInt16BE(at + 2);
-    const isFrame = marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker);
-    if (isFrame) {
-      if (at + 9 > bytes.length) return false;
-      const height = bytes.readUInt16BE(at + 5);
-      const width = bytes.readUInt16BE(at + 7);
-      return width > 0 && height > 0;
+    if (marker === 0xd9) return size !== undefined && scans > 0;
+    if (marker === 0xd8 || marker === 0x00) return false;
+    if (isStandaloneMarker(marker)) {
+      at += 2;
+      continue;
     }
-    if (length < 2) return false;
+    if (at + 4 > bytes.length) return false;
+    const length = bytes.readUInt16BE(at + 2);
+    if (length < 2 || at + 2 + length > bytes.length) return false;
+    const segment = bytes.subarray(at + 4, at + 2 + length);
     at += 2 + length;
+    if (isFrameMarker(marker)) {
+      if (size !== undefined) return false;
+      size = frameSize(segment);
+      if (!size) return false;
+      if (size.width > MAX_PICTURE_SIDE || size.height > MAX_PICTURE_SIDE)
+        throw validationError(TOO_LARGE);
+    } else if (marker === 0xda) {
+      const components = segment[0];
+      if (size === undefined || components < 1 || components > 4) return false;
+      if (segment.length !== 4 + 2 * components) return false;
+      const end = scanEnd(bytes, at);
+      if (end === undefined) return false;
+      scans += 1;
+      at = end;
+    }
   }
   return false;
 }
@@ -146,6 +203,6 @@ export async function decodePicture(
   const bytes = Buffer.from(text, 'base64');
   if (bytes.length > MAX_PICTURE_BYTES) throw validationError('Ukuran foto maksimal 5 MB');
   if (bytes[0] === 0x89 && (await checkPng(bytes))) return { bytes, extension: 'png' };
-  if (isJpeg(bytes)) return { bytes, extension: 'jpg' };
+  if (checkJpeg(bytes)) return { bytes, extension: 'jpg' };
   throw validationError(NOT_A_PICTURE);
 }

@@ -1,6 +1,7 @@
 import type { AppContext } from '../context';
 import {
   accountLookup,
+  cancelPasswordReset,
   checkNewPassword,
   checkPassword,
   confirmPasswordReset,
@@ -11,6 +12,7 @@ import {
   issueToken,
   pendingReset,
   requestPasswordReset,
+  type PendingReset,
   requireUser,
   revokeToken,
   setPassword,
@@ -36,9 +38,20 @@ const LINK_NOT_VALID = new HtmlPage(
   404,
   confirmationPage(
     'Tautan tidak berlaku',
-    'Tautan ini sudah digunakan atau sudah kedaluwarsa. Silakan ulangi permintaan atur ulang password di aplikasi.',
+    'Tautan ini sudah digunakan, dibatalkan atau sudah kedaluwarsa. Silakan ulangi permintaan atur ulang password di aplikasi.',
   ),
 );
+
+const WRONG_PAGE = new HtmlPage(
+  403,
+  confirmationPage(
+    'Konfirmasi tidak berlaku',
+    'Buka kembali tautan dari pesan yang kami kirim, lalu tekan tombol pada halaman itu.',
+  ),
+);
+
+const refusalPage = (outcome: 'unknown' | 'wrong page') =>
+  outcome === 'unknown' ? LINK_NOT_VALID : WRONG_PAGE;
 
 // The device's push token and description are kept with the member at every sign-in.
 function signIn(ctx: AppContext, user: UserRow, args: Args): Envelope {
@@ -62,6 +75,7 @@ export const authMethods: MethodTable = {
   [`${API}.login_and_generate_api_keys`]: {
     access: 'guest',
     rateLimited: true,
+    answersCredential: true,
     run: async ({ ctx, args }) => {
       const lookup = lookupOf(args, 'user');
       const password = requireString(args, 'password');
@@ -93,6 +107,7 @@ export const authMethods: MethodTable = {
   [`${API}.verify_otp`]: {
     access: 'guest',
     rateLimited: true,
+    answersCredential: true,
     run: ({ ctx, args }) => {
       const lookup = phoneLookup(args);
       const code = requireString(args, 'otp');
@@ -162,18 +177,21 @@ export const authMethods: MethodTable = {
   [`${API}.forgot_password`]: {
     access: 'guest',
     rateLimited: true,
-    run: async ({ ctx, args }) => {
+    run: async ({ ctx, args, device }) => {
       const lookup = lookupOf(args, 'email');
       const next = requireString(args, 'new_password');
       checkNewPassword(next);
-      ctx.limiters.passwordResets.take(lookup.key);
-      const user = requireUser(ctx.db, lookup);
-      const key = await requestPasswordReset(ctx, user.id, next);
+      // The limit counts per account, whichever spelling (e-mail or telephone) names it.
+      const user = findUser(ctx.db, lookup);
+      ctx.limiters.passwordResets.take(user ? `account:${user.id}` : lookup.key);
+      if (!user) throw notFound('User tidak ditemukan');
+      const requester = (optionalString(args, 'device_info') || device).slice(0, 200);
+      const key = await requestPasswordReset(ctx, user.id, next, requester);
       const link = `${ctx.baseUrl()}/api/method/${CONFIRM_PASSWORD_RESET}?key=${key}`;
       ctx.outbox.send({
         to: user.id,
         kind: 'password_reset',
-        text: `Buka tautan berikut dalam 30 menit dan tekan "Aktifkan password baru" untuk mengaktifkan password baru akun TELVO Anda: ${link}. Abaikan pesan ini bila Anda tidak memintanya.`,
+        text: `Buka tautan berikut dalam 30 menit, ketik password baru yang Anda pilih di aplikasi, lalu tekan "Aktifkan password baru": ${link}. Bila Anda tidak memintanya, buka tautan itu dan tekan "Bukan saya".`,
         link,
         created_at: ctx.clock.timestamp(),
       });
@@ -182,40 +200,72 @@ export const authMethods: MethodTable = {
   },
 
   // Opening the link (GET or HEAD, as mail scanners and link previews do) only shows the page;
-  // its button posts the confirmation.
+  // its forms post the typed password, or the cancellation.
   [CONFIRM_PASSWORD_RESET]: {
     access: 'guest',
     rateLimited: true,
-    run: ({ ctx, method, args }) => {
+    run: async ({ ctx, method, args }) => {
       const key = optionalString(args, 'key');
+      const pageFor = (pending: PendingReset, notice?: string) =>
+        resetConfirmationPage({
+          account: pending.userId,
+          requestedAt: pending.requestedAt,
+          device: pending.device,
+          action: `/api/method/${CONFIRM_PASSWORD_RESET}`,
+          fields: { key, page_token: pending.pageToken },
+          notice,
+        });
       if (method !== 'POST') {
         const pending = pendingReset(ctx, key);
-        if (!pending) return LINK_NOT_VALID;
+        return pending ? new HtmlPage(200, pageFor(pending)) : LINK_NOT_VALID;
+      }
+      const pageToken = optionalString(args, 'page_token');
+      if (optionalString(args, 'action') === 'cancel') {
+        const outcome = cancelPasswordReset(ctx, key, pageToken);
+        if (outcome !== 'cancelled') return refusalPage(outcome);
         return new HtmlPage(
           200,
-          resetConfirmationPage(pending.userId, `/api/method/${CONFIRM_PASSWORD_RESET}`, {
-            key,
-            page_token: pending.pageToken,
-          }),
-        );
-      }
-      const outcome = confirmPasswordReset(ctx, key, optionalString(args, 'page_token'));
-      if (outcome === 'unknown') return LINK_NOT_VALID;
-      if (outcome === 'wrong page')
-        return new HtmlPage(
-          403,
           confirmationPage(
-            'Konfirmasi tidak berlaku',
-            'Buka kembali tautan dari pesan yang kami kirim, lalu tekan tombol pada halaman itu.',
+            'Permintaan dibatalkan',
+            'Password akun Anda tidak berubah dan tautan ini tidak berlaku lagi.',
           ),
         );
-      return new HtmlPage(
-        200,
-        confirmationPage(
-          'Password berhasil diubah',
-          'Password baru Anda sudah aktif. Silakan masuk kembali di aplikasi TELVO.',
-        ),
-      );
+      }
+      const typed = optionalString(args, 'new_password');
+      if (typed === '') {
+        const pending = pendingReset(ctx, key);
+        if (!pending) return LINK_NOT_VALID;
+        return new HtmlPage(400, pageFor(pending, 'Ketik password baru Anda terlebih dahulu.'));
+      }
+      const outcome = await confirmPasswordReset(ctx, key, pageToken, typed);
+      switch (outcome.kind) {
+        case 'applied':
+          return new HtmlPage(
+            200,
+            confirmationPage(
+              'Password berhasil diubah',
+              'Password baru Anda sudah aktif. Silakan masuk kembali di aplikasi TELVO.',
+            ),
+          );
+        case 'mismatch':
+          return new HtmlPage(
+            403,
+            pageFor(
+              outcome.pending,
+              `Password tidak sama dengan password baru yang diminta. Sisa ${outcome.pending.triesLeft} kali percobaan.`,
+            ),
+          );
+        case 'ended':
+          return new HtmlPage(
+            403,
+            confirmationPage(
+              'Tautan tidak berlaku lagi',
+              'Password salah lima kali, sehingga permintaan ini dibatalkan. Password Anda tidak berubah. Bila Anda memang meminta password baru, silakan ulangi permintaan di aplikasi.',
+            ),
+          );
+        default:
+          return refusalPage(outcome.kind);
+      }
     },
   },
 

@@ -18,7 +18,8 @@ export type Session = {
   member: MemberRow;
 };
 
-type CallBase = { ctx: AppContext; method: string; args: Args; ip: string };
+// `device`: what the caller says it is (the User-Agent header).
+type CallBase = { ctx: AppContext; method: string; args: Args; ip: string; device: string };
 type GuestCall = CallBase & { session: Session | undefined };
 export type MemberCall = CallBase & { session: Session };
 
@@ -35,11 +36,26 @@ export class HtmlPage {
 }
 
 // `firstSignIn`: served to a first-time member too, as the app needs it before the new password.
+// `answersCredential`: the answer holds a new token, so it is never kept to replay a repeat.
 type MethodSpec =
-  | { access: 'guest'; rateLimited?: boolean; run: (call: GuestCall) => unknown }
+  | {
+      access: 'guest';
+      rateLimited?: boolean;
+      answersCredential?: true;
+      run: (call: GuestCall) => unknown;
+    }
   | { access: 'member'; firstSignIn?: true; run: (call: MemberCall) => unknown };
 
 export type MethodTable = Record<string, MethodSpec>;
+
+const METHOD_ROUTE = '/api/method/*';
+
+// The method a request of the method route calls (its name arrives decoded).
+export function calledMethod(methods: MethodTable, request: FastifyRequest) {
+  if (request.routeOptions.url !== METHOD_ROUTE) return undefined;
+  const name = (request.params as { '*'?: string })['*'] ?? '';
+  return Object.hasOwn(methods, name) ? methods[name] : undefined;
+}
 
 // The member named by an argument must be the signed-in member, whatever else the request says.
 export function ownMember(call: MemberCall, key: string): MemberRow {
@@ -86,7 +102,8 @@ export function registerMethods(
     if (!definition) throw notFound(`Metode ${name.slice(0, 120)} tidak ditemukan`);
     const args = requestArgs(request);
     const session = sessionOf(ctx, request.headers.authorization);
-    const call = { ctx, method: request.method, args, ip: request.ip };
+    const device = request.headers['user-agent'] ?? '';
+    const call = { ctx, method: request.method, args, ip: request.ip, device };
     let result: unknown;
     if (definition.access === 'member') {
       if (session === 'guest') throw forbidden('Silakan masuk terlebih dahulu');
@@ -113,7 +130,7 @@ export function registerMethods(
   const methodsAllowed = ['GET', 'POST', 'PUT'] as const;
   app.route<{ Params: { '*': string } }>({
     method: [...methodsAllowed],
-    url: '/api/method/*',
+    url: METHOD_ROUTE,
     handler: (request, reply) => handle(request, reply, request.params['*']),
   });
   // Picture uploads carry base64 data, so only their routes take large bodies.

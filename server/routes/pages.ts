@@ -39,6 +39,11 @@ function page(title: string, body: string): string {
   summary { font-weight: bold; cursor: pointer; }
   .note { color: #6b7280; font-size: 0.85rem; }
   button { font: inherit; font-weight: bold; color: #fff; background: #4080DA; border: 0; border-radius: 8px; padding: 12px 20px; width: 100%; cursor: pointer; }
+  button.secondary { color: #1f5fb8; background: #fff; border: 1px solid #4080DA; margin-top: 12px; }
+  label { display: block; font-weight: bold; margin-bottom: 4px; }
+  input[type=password] { font: inherit; box-sizing: border-box; width: 100%; padding: 10px 12px; border: 1px solid #9ca3af; border-radius: 8px; margin-bottom: 12px; }
+  dl { margin: 0 0 16px; } dt { color: #6b7280; font-size: 0.85rem; } dd { margin: 0 0 8px; word-break: break-word; }
+  .error { color: #b91c1c; font-weight: bold; }
 </style>
 </head>
 <body>
@@ -98,31 +103,55 @@ const FAQ: readonly (readonly [string, string])[] = [
   ],
   [
     'Saya lupa password, apa yang harus dilakukan?',
-    'Pilih Lupa password di halaman masuk. Password baru aktif setelah Anda membuka tautan konfirmasi yang kami kirimkan.',
+    'Pilih Lupa password di halaman masuk dan tentukan password baru. Password baru aktif setelah Anda membuka tautan konfirmasi yang kami kirimkan dan mengetik password baru itu sekali lagi.',
   ],
 ];
 
 export const confirmationPage = (title: string, text: string) =>
   page(title, `<h1>${escapeHtml(title)}</h1>\n<p>${escapeHtml(text)}</p>`);
 
-// Opening the link shows whose password changes; only the button applies it.
-export const resetConfirmationPage = (
-  account: string,
-  action: string,
-  fields: Record<'key' | 'page_token', string>,
-) =>
-  page(
+const REQUEST_TIME = new Intl.DateTimeFormat('id-ID', { dateStyle: 'long', timeStyle: 'short' });
+
+export type ResetPageContent = {
+  account: string;
+  requestedAt: Date;
+  device: string;
+  action: string;
+  fields: Record<'key' | 'page_token', string>;
+  // Why the page is shown again (a wrong password), with the tries that are left.
+  notice?: string;
+};
+
+// Opening the link shows whose password changes, when and from which device it was asked for;
+// the new password applies only once it is typed again here, and "Bukan saya" ends the request.
+export function resetConfirmationPage(content: ResetPageContent): string {
+  const hidden = Object.entries(content.fields)
+    .map(([name, value]) => `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`)
+    .join('\n');
+  const action = escapeHtml(content.action);
+  return page(
     'Konfirmasi password baru',
     `<h1>Konfirmasi password baru</h1>
-<p>Password akun <strong>${escapeHtml(account)}</strong> akan diganti dengan password baru yang diminta melalui aplikasi TELVO.</p>
-<form method="post" action="${escapeHtml(action)}">
-${Object.entries(fields)
-  .map(([name, value]) => `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`)
-  .join('\n')}
+<p>Ada permintaan password baru untuk akun <strong>${escapeHtml(content.account)}</strong> melalui aplikasi TELVO.</p>
+<dl>
+<dt>Diminta pada</dt><dd>${escapeHtml(REQUEST_TIME.format(content.requestedAt))}</dd>
+<dt>Perangkat</dt><dd>${escapeHtml(content.device || 'Tidak diketahui')}</dd>
+</dl>
+${content.notice ? `<p class="error" role="alert">${escapeHtml(content.notice)}</p>\n` : ''}<form method="post" action="${action}">
+${hidden}
+<label for="new_password">Password baru</label>
+<input type="password" id="new_password" name="new_password" autocomplete="new-password" required maxlength="128">
+<p class="note">Ketik password baru yang Anda pilih di aplikasi saat meminta atur ulang password.</p>
 <button type="submit">Aktifkan password baru</button>
 </form>
-<p class="note">Tidak merasa meminta? Tutup halaman ini; password Anda tidak berubah.</p>`,
+<form method="post" action="${action}">
+${hidden}
+<input type="hidden" name="action" value="cancel">
+<button type="submit" class="secondary">Bukan saya</button>
+</form>
+<p class="note">Tidak merasa meminta? Tekan "Bukan saya": permintaan dibatalkan dan password Anda tidak berubah.</p>`,
   );
+}
 
 export function registerPages(app: FastifyInstance, framingOrigins: readonly string[]) {
   const headers = framedBy(framingOrigins);

@@ -6,7 +6,6 @@ import {
   jsonBody,
   message,
   methodPath,
-  q,
   SEED_TIMEOUT,
   send,
   serverMessages,
@@ -395,116 +394,6 @@ describe('accounts and passwords', () => {
     const again = await login(server, { user: ACCOUNTS.sari.email, password: 'barusaja123' });
     expect(again.json).toMatchObject({ is_first_time_login: false });
   });
-
-  it(
-    'sets a forgotten password only once its owner confirms it on the page the link opens',
-    async () => {
-      const reset = await startServer();
-      try {
-        const forgot = (fields: Record<string, string>) =>
-          send(
-            reset.base,
-            methodPath(`${API}.forgot_password`),
-            jsonBody({ email: '', phone_number: '', ...fields }, 'PUT'),
-          );
-        const signsIn = async (password: string) =>
-          (await login(reset, { user: ACCOUNTS.andi.email, password })).status === 200;
-        const newestLink = async () =>
-          (await outbox(reset)).messages.filter((m) => m.kind === 'password_reset').pop()?.link ??
-          '';
-        const open = (link: string, method = 'GET') =>
-          send(reset.base, link.slice(reset.base.length), { method });
-        const confirm = (fields: Record<string, string>) =>
-          send(reset.base, `/api/method/${API}.confirm_password_reset`, {
-            method: 'POST',
-            headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-            body: new URLSearchParams(fields).toString(),
-          });
-
-        expect(
-          (await forgot({ email: 'tidakada@example.com', new_password: 'lupa-lupa1' })).status,
-        ).toBe(404);
-        expect((await forgot({ email: ACCOUNTS.andi.email, new_password: 'x' })).status).toBe(417);
-        expect(
-          (await forgot({ email: ACCOUNTS.andi.email, new_password: 'lupa-lupa1' })).status,
-        ).toBe(200);
-        const before = await login(reset, {
-          user: ACCOUNTS.andi.email,
-          password: ACCOUNTS.andi.password,
-        });
-        expect(before.status).toBe(200);
-        const link = await newestLink();
-        expect(link).toContain(`${reset.base}/api/method/${API}.confirm_password_reset?key=`);
-
-        // Fetching the link, as a mail scanner or a link preview does, changes nothing.
-        expect((await open(link, 'HEAD')).status).toBe(200);
-        const page = await open(link);
-        expect(page.status).toBe(200);
-        expect(page.headers.get('content-type')).toMatch(/text\/html/);
-        expect(page.headers.get('x-frame-options')).toBe('DENY');
-        expect(page.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
-        expect(page.text).toContain(ACCOUNTS.andi.email);
-        expect(page.text).toContain('Aktifkan password baru');
-        expect(await signsIn('lupa-lupa1')).toBe(false);
-        expect(await signsIn(ACCOUNTS.andi.password)).toBe(true);
-
-        // The button posts the fields of the page; without its token nothing changes either.
-        const form = /<form method="post" action="([^"]+)">/.exec(page.text);
-        expect(form?.[1]).toBe(`/api/method/${API}.confirm_password_reset`);
-        const fields = Object.fromEntries(
-          [...page.text.matchAll(/<input type="hidden" name="(\w+)" value="(\w+)">/g)].map(
-            ([, name, value]) => [name, value],
-          ),
-        );
-        expect(Object.keys(fields).sort()).toEqual(['key', 'page_token']);
-        const wrongForms: Record<string, string>[] = [
-          { key: fields.key },
-          { ...fields, page_token: 'tebakan' },
-        ];
-        for (const wrong of wrongForms) expect((await confirm(wrong)).status).toBe(403);
-        expect(await signsIn('lupa-lupa1')).toBe(false);
-
-        const confirmed = await confirm(fields);
-        expect(confirmed.status).toBe(200);
-        expect(confirmed.text).toContain('Password berhasil diubah');
-        expect(await signsIn('lupa-lupa1')).toBe(true);
-        expect(await signsIn(ACCOUNTS.andi.password)).toBe(false);
-        // Earlier sessions end with the reset, and the link works once.
-        const earlier = (before.json as { api_token: string }).api_token;
-        expect(
-          (
-            await send(reset.base, methodPath('frappe.auth.get_logged_user'), {
-              headers: auth(earlier),
-            })
-          ).status,
-        ).toBe(401);
-        expect((await confirm(fields)).status).toBe(404);
-        expect((await open(link)).status).toBe(404);
-
-        await forgot({ phone_number: ACCOUNTS.andi.phone, new_password: 'kedaluwarsa1' });
-        const late = await newestLink();
-        const latePage = await open(late);
-        reset.advance(30 * 60_000 + 1);
-        expect((await open(late)).status).toBe(404);
-        const lateToken = /name="page_token" value="(\w+)"/.exec(latePage.text)?.[1] ?? '';
-        expect((await confirm({ key: late.split('key=')[1], page_token: lateToken })).status).toBe(
-          404,
-        );
-        expect(await signsIn('kedaluwarsa1')).toBe(false);
-        expect(
-          (
-            await send(
-              reset.base,
-              `/api/method/${API}.confirm_password_reset?key=${q('bukan-kunci')}`,
-            )
-          ).status,
-        ).toBe(404);
-      } finally {
-        await reset.close();
-      }
-    },
-    SEED_TIMEOUT,
-  );
 
   it('stores and clears the own push token', async () => {
     const token = await signIn(server.base, 'budi');

@@ -413,6 +413,34 @@ describe('profile', () => {
     ]);
   };
   const TOO_LARGE = 'Ukuran foto maksimal 4096 × 4096 piksel';
+  const NOT_A_PICTURE = 'Foto harus berupa gambar PNG atau JPEG';
+
+  // Variants of the small JPEG above, made by editing its segments.
+  const FRAME_AT = JPEG.indexOf(Buffer.from([0xff, 0xc0]));
+  const SCAN_AT = JPEG.indexOf(Buffer.from([0xff, 0xda]));
+  const jpegSized = (width: number, height: number) => {
+    const bytes = Buffer.from(JPEG);
+    bytes.writeUInt16BE(height, FRAME_AT + 5);
+    bytes.writeUInt16BE(width, FRAME_AT + 7);
+    return bytes;
+  };
+  const jpegWithFrameByte = (offset: number, value: number) => {
+    const bytes = Buffer.from(JPEG);
+    bytes[FRAME_AT + offset] = value;
+    return bytes;
+  };
+  const scanHeader = JPEG.subarray(SCAN_AT, SCAN_AT + 10);
+  const scanData = JPEG.subarray(SCAN_AT + 10, JPEG.length - 2);
+  const END = Buffer.from([0xff, 0xd9]);
+  // A progressive frame of two scans, whose data holds a stuffed 0xFF and a restart marker.
+  const progressive = Buffer.concat([
+    jpegWithFrameByte(1, 0xc2).subarray(0, SCAN_AT),
+    scanHeader,
+    Buffer.from([0x12, 0xff, 0x00, 0x34, 0xff, 0xd0, 0x56]),
+    scanHeader,
+    scanData,
+    END,
+  ]);
 
   it.each([
     ['a header announcing 23000 × 23000', pngOf(23000, 23000, Buffer.alloc(64)), TOO_LARGE],
@@ -433,6 +461,28 @@ describe('profile', () => {
       Buffer.from(png(4, 4).map((byte, i) => (i === 40 ? byte ^ 1 : byte))),
       'Foto harus berupa gambar PNG atau JPEG',
     ],
+    ['a JPEG declaring 65535 × 65535', jpegSized(65535, 65535), TOO_LARGE],
+    ['a JPEG one pixel too wide', jpegSized(4097, 1), TOO_LARGE],
+    ['a JPEG one pixel too high', jpegSized(1, 4097), TOO_LARGE],
+    ['a JPEG cut after 30 bytes', JPEG.subarray(0, 30), NOT_A_PICTURE],
+    ['a JPEG cut inside its scan', JPEG.subarray(0, JPEG.length - 3), NOT_A_PICTURE],
+    ['a JPEG without its end marker', JPEG.subarray(0, JPEG.length - 2), NOT_A_PICTURE],
+    ['a JPEG without a scan', Buffer.concat([JPEG.subarray(0, SCAN_AT), END]), NOT_A_PICTURE],
+    [
+      'a JPEG whose scan comes before its frame header',
+      Buffer.concat([
+        JPEG.subarray(0, FRAME_AT),
+        JPEG.subarray(SCAN_AT, JPEG.length - 2),
+        JPEG.subarray(FRAME_AT, SCAN_AT),
+        END,
+      ]),
+      NOT_A_PICTURE,
+    ],
+    ['a JPEG frame header of zero width', jpegSized(0, 1), NOT_A_PICTURE],
+    ['a JPEG frame header naming three components', jpegWithFrameByte(9, 3), NOT_A_PICTURE],
+    ['a JPEG frame header of precision 9', jpegWithFrameByte(4, 9), NOT_A_PICTURE],
+    ['a JPEG frame header with sampling factor 0', jpegWithFrameByte(11, 0x01), NOT_A_PICTURE],
+    ['a JPEG frame header longer than the file', jpegWithFrameByte(3, 0xff), NOT_A_PICTURE],
   ])('refuses %s before decoding it', async (_name, bytes, reason) => {
     const answer = await upload(bytes.toString('base64'), budi);
     expect(answer.status).toBe(417);
@@ -443,6 +493,8 @@ describe('profile', () => {
     ['the largest picture', png(4096, 1)],
     ['an interlaced picture', pngOf(2, 2, Buffer.alloc(7), true)],
     ['a picture without interlacing', pngOf(2, 2, Buffer.alloc(6))],
+    ['the largest JPEG', jpegSized(4096, 4096)],
+    ['a progressive JPEG of two scans', progressive],
   ])('accepts %s', async (_name, bytes) => {
     expect((await upload(bytes.toString('base64'), budi)).status).toBe(200);
   });

@@ -23,6 +23,8 @@ import {
 
 let server: TestServer;
 let budi: string;
+// The web app's development server.
+const ORIGIN = 'http://localhost:8081';
 
 beforeAll(async () => {
   server = await startServer();
@@ -194,23 +196,69 @@ describe('envelopes and error statuses', () => {
       'Ukuran permintaan terlalu besar',
     ],
     [
-      'headers over the limit',
+      'headers far over the limit',
       '/api/method/ping',
-      { headers: { 'X-Besar': 'x'.repeat(100_000) } },
+      { headers: { Origin: ORIGIN, 'X-Besar': 'x'.repeat(100_000) } },
       431,
       'RequestHeaderFieldsTooLarge',
       'Header permintaan terlalu besar',
     ],
+    [
+      // A browser sends its own headers after the page's, Origin among them.
+      'a cookie just over the limit',
+      '/api/method/ping',
+      { headers: { Cookie: `c=${'x'.repeat(17_000)}`, Origin: ORIGIN } },
+      431,
+      'RequestHeaderFieldsTooLarge',
+      'Header permintaan terlalu besar',
+    ],
+    [
+      'a file that is not there',
+      '/files/profile/tidak-ada.png',
+      {},
+      404,
+      'DoesNotExistError',
+      'Halaman tidak ditemukan',
+    ],
   ] as const)(
-    'answers %s in the error dialect, in Indonesian',
+    'answers %s in the error dialect, in Indonesian, readable by the web app and never cached',
     async (_name, pathAndQuery, init: RequestInit, status, excType, text) => {
-      const answer = await send(server.base, pathAndQuery, init);
+      const answer = await send(server.base, pathAndQuery, {
+        ...init,
+        headers: init.headers ?? { Origin: ORIGIN },
+      });
       expect(answer.status).toBe(status);
       expect(answer.json).toMatchObject({ exc_type: excType });
       expect(serverMessages(answer.json)).toEqual([text]);
       expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(answer.headers.get('access-control-allow-origin')).toBe(ORIGIN);
+      expect(answer.headers.get('access-control-expose-headers')).toContain('Retry-After');
+      expect(answer.headers.get('cache-control')).toBe('no-store');
     },
   );
+
+  it('grants the framework-level refusals only to the allowed origins outside dev mode', async () => {
+    const deployed = await startServer({ devMode: false, allowedOrigins: ['https://app.example'] });
+    try {
+      const grantFor = async (pathAndQuery: string, headers: Record<string, string>) =>
+        (await send(deployed.base, pathAndQuery, { headers })).headers.get(
+          'access-control-allow-origin',
+        );
+      const oversized = { 'X-Besar': 'x'.repeat(20_000) };
+      expect(await grantFor('/api/method/%E0%A4%A', { Origin: 'https://app.example' })).toBe(
+        'https://app.example',
+      );
+      expect(await grantFor('/api/method/%E0%A4%A', { Origin: 'https://lain.example' })).toBeNull();
+      expect(
+        await grantFor('/api/method/ping', { ...oversized, Origin: 'https://app.example' }),
+      ).toBe('https://app.example');
+      expect(
+        await grantFor('/api/method/ping', { ...oversized, Origin: 'https://lain.example' }),
+      ).toBeNull();
+    } finally {
+      await deployed.close();
+    }
+  });
 
   it('keeps member data out of caches and content types from being guessed', async () => {
     for (const pathAndQuery of [

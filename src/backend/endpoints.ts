@@ -2,6 +2,24 @@
  * The wire contract with the backend: every endpoint the app calls, with its method, path,
  * request kind and the arguments it takes. `buildRequest` (request.ts) makes the request
  * from an entry; nothing else names a path.
+ *
+ * Repeatable writes, an extension of the Frappe dialect that a backend may adopt:
+ * - Every entry marked `write` goes out with the header `Idempotency-Key`: a UUID v4 made
+ *   fresh for each press, the same on every sending of that press.
+ * - A backend that honours it answers every request (errors, 404, preflight included) with
+ *   `Idempotency-Support: 1`, and lets a browser read that header (and `Idempotency-Replayed`).
+ * - It keeps, per caller (the signed-in user, or the guest), each key with the request it came
+ *   with and the answer it gave, for 24 hours. The same key with the same request gets the
+ *   first answer again (with `Idempotency-Replayed: true`) and does nothing twice; with another
+ *   request it answers 422 (`exc_type` "ValidationError"). A second sending while the first is
+ *   still at work waits for its answer. An answer of status 5xx is not kept.
+ * - A key is 8 to 255 printable ASCII characters; any other value answers 400.
+ * - Without the header a write behaves as it always has.
+ * - The sign-in, the code check and the account check carry no key: their answers hold a
+ *   credential or nothing of worth to keep, and a member whose answer was lost signs in again.
+ * The app sends a write whose answer it could not read once more, with its key, only to a
+ * backend whose latest answer carried `Idempotency-Support: 1`; otherwise it never sends a
+ * write twice by itself and reads the backend's records to learn what happened.
  */
 import type { INVOICE_STATUS } from '@/core/constants';
 
@@ -22,6 +40,10 @@ export const REQUEST_KINDS = {
 
 export type RequestKind = keyof typeof REQUEST_KINDS;
 
+export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
+/** The answer header by which a backend says it honours the key; its value is "1". */
+export const IDEMPOTENCY_SUPPORT_HEADER = 'Idempotency-Support';
+
 export type Endpoint = {
   method: 'GET' | 'POST' | 'PUT';
   /** After the base URL, as the backend names it (spaces and all); the builder escapes it. */
@@ -32,6 +54,8 @@ export type Endpoint = {
   fields?: readonly string[];
   /** Sends the arguments as plain form fields instead of the one field `data`. */
   formFields?: true;
+  /** Changes something at the backend and carries an `Idempotency-Key` (above). */
+  write?: true;
 };
 
 export type InvoiceStatus = (typeof INVOICE_STATUS)[keyof typeof INVOICE_STATUS];
@@ -125,17 +149,19 @@ export const ENDPOINTS = {
     path: `${API}login_and_generate_api_keys`,
     kind: 'jsonWrite',
   },
-  generateOtp: { method: 'POST', path: `${API}generate_otp`, kind: 'jsonWrite' },
+  generateOtp: { method: 'POST', path: `${API}generate_otp`, kind: 'jsonWrite', write: true },
   verifyOtp: { method: 'POST', path: `${API}verify_otp`, kind: 'jsonWriteWithoutHeaders' },
   storeExpoPushToken: {
     method: 'PUT',
     path: `${API}store_loyalty_member_expo_push_token`,
     kind: 'formWrite',
+    write: true,
   },
   clearExpoPushToken: {
     method: 'PUT',
     path: `${API}clear_loyalty_member_expo_push_token`,
     kind: 'formWrite',
+    write: true,
   },
   getLoggedUser: {
     method: 'GET',
@@ -143,8 +169,18 @@ export const ENDPOINTS = {
     kind: 'frameworkRead',
   },
   logout: { method: 'GET', path: '/api/method/logout', kind: 'frameworkRead' },
-  updatePassword: { method: 'PUT', path: `${API}update_password`, kind: 'jsonWriteWithoutHeaders' },
-  forgotPassword: { method: 'PUT', path: `${API}forgot_password`, kind: 'jsonWriteWithoutHeaders' },
+  updatePassword: {
+    method: 'PUT',
+    path: `${API}update_password`,
+    kind: 'jsonWriteWithoutHeaders',
+    write: true,
+  },
+  forgotPassword: {
+    method: 'PUT',
+    path: `${API}forgot_password`,
+    kind: 'jsonWriteWithoutHeaders',
+    write: true,
+  },
   checkIsUserExist: {
     method: 'POST',
     path: `${API}check_is_user_exist`,
@@ -175,6 +211,7 @@ export const ENDPOINTS = {
     method: 'POST',
     path: '/api/resource/Loyalty Feedback',
     kind: 'formWriteWithoutHeaders',
+    write: true,
   },
   listPromotionBanners: {
     method: 'GET',
@@ -194,11 +231,13 @@ export const ENDPOINTS = {
     method: 'PUT',
     path: `${API}change_profile_information`,
     kind: 'formWriteWithAccept',
+    write: true,
   },
   uploadAndEditProfilePicture: {
     method: 'PUT',
     path: `${API}upload_and_edit_profile_picture`,
     kind: 'formWriteWithAccept',
+    write: true,
     formFields: true,
   },
   // rewards
@@ -230,6 +269,7 @@ export const ENDPOINTS = {
     method: 'POST',
     path: `${API}create_loyalty_reward_redemption`,
     kind: 'formWrite',
+    write: true,
   },
   getAllRewardItemRedemption: {
     method: 'GET',
@@ -247,11 +287,13 @@ export const ENDPOINTS = {
     method: 'PUT',
     path: `${API}confirm_loyalty_reward_item_acceptance`,
     kind: 'formWrite',
+    write: true,
   },
   cancelLoyaltyRewardItemRedemption: {
     method: 'PUT',
     path: `${API}cancel_loyalty_reward_item_redemption`,
     kind: 'formWrite',
+    write: true,
   },
   // brands
   getBrandList: { method: 'GET', path: `${API}get_brand_list`, kind: 'memberRead' },

@@ -1,6 +1,11 @@
 import http from 'node:http';
 
 import {
+  OTP_OUTCOME_UNKNOWN,
+  PASSWORD_CHANGE_OUTCOME_UNKNOWN,
+  PASSWORD_RESET_OUTCOME_UNKNOWN,
+  PUSH_TOKEN_OUTCOME_UNKNOWN,
+  SIGN_OUT_OUTCOME_UNKNOWN,
   checkUserAccount,
   clearExpoPushToken,
   forgotPassword,
@@ -21,6 +26,9 @@ import {
 } from '@/backend/brand/actions';
 import { formatBrandDetails, formatBrandList } from '@/backend/brand/formatters';
 import {
+  FEEDBACK_OUTCOME_UNKNOWN,
+  PICTURE_OUTCOME_UNKNOWN,
+  PROFILE_OUTCOME_UNKNOWN,
   fetchCustomerFeedback,
   fetchCustomerInformation,
   fetchDepartment,
@@ -48,6 +56,8 @@ import {
 } from '@/backend/customer/formatters';
 import { getAuthorizationHeader, setBackendBaseUrl } from '@/backend/http';
 import {
+  CANCELLATION_OUTCOME_UNKNOWN,
+  CONFIRMATION_OUTCOME_UNKNOWN,
   EXCHANGE_NOT_MADE,
   EXCHANGE_OUTCOME_UNKNOWN,
   cancelRewardRedemption,
@@ -159,8 +169,15 @@ type OperationCase = {
   wrongPasswordOn401?: boolean;
   /** A 417 shows the backend's message. */
   showsRefusal?: boolean;
-  /** Without a readable answer, reads these records again to learn whether the write was made. */
-  settles?: { rereadTitles: string[] };
+  /**
+   * Without a readable answer: the notice while the outcome is unknown, and the records it
+   * reads again to learn it (none when no read can show it) with the reads' titles.
+   */
+  settles?: {
+    unknown: string;
+    notDone?: string;
+    reread?: { fields: (keyof RootState['control'])[]; titles: string[] };
+  };
   /** Success signs the member out. */
   signsOut?: boolean;
 };
@@ -205,6 +222,7 @@ const OPERATIONS: OperationCase[] = [
     }),
     answer: () => ({ message: 'OTP terkirim' }),
     dropsApiKey: 'always',
+    settles: { unknown: OTP_OUTCOME_UNKNOWN },
   },
   {
     name: 'submitOtp',
@@ -239,6 +257,7 @@ const OPERATIONS: OperationCase[] = [
       form: [['data', `{"loyalty_member":"${member(m)}","expo_push_token":"${PUSH_TOKEN}"}`]],
     }),
     answer: () => ({ message: null }),
+    settles: { unknown: PUSH_TOKEN_OUTCOME_UNKNOWN },
   },
   {
     name: 'clearExpoPushToken',
@@ -254,6 +273,7 @@ const OPERATIONS: OperationCase[] = [
       form: [['data', `{"loyalty_member":"${member(m)}"}`]],
     }),
     answer: () => ({ message: null }),
+    settles: { unknown: SIGN_OUT_OUTCOME_UNKNOWN },
     signsOut: true,
   },
   {
@@ -298,6 +318,7 @@ const OPERATIONS: OperationCase[] = [
     callsBack: true,
     wrongPasswordOn401: true,
     showsRefusal: true,
+    settles: { unknown: PASSWORD_CHANGE_OUTCOME_UNKNOWN },
   },
   {
     name: 'forgotPassword',
@@ -319,6 +340,7 @@ const OPERATIONS: OperationCase[] = [
     answer: () => ({ message: 'ok' }),
     callsBack: true,
     showsRefusal: true,
+    settles: { unknown: PASSWORD_RESET_OUTCOME_UNKNOWN },
   },
   {
     name: 'checkUserAccount',
@@ -442,6 +464,10 @@ const OPERATIONS: OperationCase[] = [
     }),
     answer: () => ({ data: { name: 'FB-X' } }),
     result: 'success',
+    settles: {
+      unknown: FEEDBACK_OUTCOME_UNKNOWN,
+      reread: { fields: ['customerFeedbacks'], titles: ['Gagal mendapatkan feedback'] },
+    },
   },
   {
     name: 'submitProfileInformation',
@@ -451,7 +477,7 @@ const OPERATIONS: OperationCase[] = [
     title: 'Gagal mengirim informasi profile',
     run: (m) =>
       submitProfileInformation(
-        { fullName: 'Toko Budi Jaya', phoneNumber: '6281234567890' },
+        { fullName: 'Toko Budi Makmur', phoneNumber: '6281234567890' },
         member(m),
         m.userId,
       ),
@@ -463,13 +489,20 @@ const OPERATIONS: OperationCase[] = [
       form: [
         [
           'data',
-          `{"loyalty_member":"${member(m)}","name":"Toko Budi Jaya","phone_number":"6281234567890"}`,
+          `{"loyalty_member":"${member(m)}","name":"Toko Budi Makmur","phone_number":"6281234567890"}`,
         ],
       ],
     }),
     answer: () => ({ message: 'ok' }),
     result: 'success',
     showsRefusal: true,
+    settles: {
+      unknown: PROFILE_OUTCOME_UNKNOWN,
+      reread: {
+        fields: ['currentUser', 'memberReadAt'],
+        titles: ['Gagal mendapatkan Customer dan Informasi Poin'],
+      },
+    },
   },
   {
     name: 'submitProfilePicture',
@@ -495,6 +528,13 @@ const OPERATIONS: OperationCase[] = [
     answer: () => ({ message: { file_url: '/files/x.png' } }),
     result: 'success',
     showsRefusal: true,
+    settles: {
+      unknown: PICTURE_OUTCOME_UNKNOWN,
+      reread: {
+        fields: ['currentUser', 'memberReadAt'],
+        titles: ['Gagal mendapatkan Customer dan Informasi Poin'],
+      },
+    },
   },
   {
     name: 'fetchPointHistories',
@@ -601,10 +641,15 @@ const OPERATIONS: OperationCase[] = [
     answer: () => ({ message: { status: 'Successful' } }),
     result: { status: 'Successful' },
     settles: {
-      rereadTitles: [
-        'Gagal mendapatkan item redemptions',
-        'Gagal mendapatkan Customer dan Informasi Poin',
-      ],
+      unknown: EXCHANGE_OUTCOME_UNKNOWN,
+      notDone: EXCHANGE_NOT_MADE,
+      reread: {
+        fields: ['currentRewardItemRedemptions', 'currentUser', 'memberReadAt'],
+        titles: [
+          'Gagal mendapatkan item redemptions',
+          'Gagal mendapatkan Customer dan Informasi Poin',
+        ],
+      },
     },
   },
   {
@@ -613,15 +658,22 @@ const OPERATIONS: OperationCase[] = [
     path: `${API}confirm_loyalty_reward_item_acceptance`,
     flag: 'isUpdatingRewardItemRedemptionStatus',
     title: 'Gagal konfirmasi penukaran',
-    run: (_m, { onSuccess }) => rewardRedemptionConfirmation('RED-1', onSuccess),
+    run: (_m, { onSuccess }) => rewardRedemptionConfirmation(waitingRedemption, onSuccess),
     request: () => ({
       url: `${API}confirm_loyalty_reward_item_acceptance`,
       contentType: FORM,
       accept: AXIOS_ACCEPT,
-      form: [['data', '{"loyalty_reward_redemption":"RED-1"}']],
+      form: [['data', `{"loyalty_reward_redemption":"${waitingRedemption}"}`]],
     }),
     answer: () => ({ message: 'ok' }),
     callsBack: true,
+    settles: {
+      unknown: CONFIRMATION_OUTCOME_UNKNOWN,
+      reread: {
+        fields: ['selectedRewardItemRedemption'],
+        titles: ['Gagal mendapatkan item redemption'],
+      },
+    },
   },
   {
     name: 'cancelRewardRedemption',
@@ -629,15 +681,22 @@ const OPERATIONS: OperationCase[] = [
     path: `${API}cancel_loyalty_reward_item_redemption`,
     flag: 'isUpdatingRewardItemRedemptionStatus',
     title: 'Gagal membatalkan penukaran',
-    run: (_m, { onSuccess }) => cancelRewardRedemption('RED-1', onSuccess),
+    run: (_m, { onSuccess }) => cancelRewardRedemption(waitingRedemption, onSuccess),
     request: () => ({
       url: `${API}cancel_loyalty_reward_item_redemption`,
       contentType: FORM,
       accept: AXIOS_ACCEPT,
-      form: [['data', '{"loyalty_reward_redemption":"RED-1"}']],
+      form: [['data', `{"loyalty_reward_redemption":"${waitingRedemption}"}`]],
     }),
     answer: () => ({ message: 'ok' }),
     callsBack: true,
+    settles: {
+      unknown: CANCELLATION_OUTCOME_UNKNOWN,
+      reread: {
+        fields: ['selectedRewardItemRedemption'],
+        titles: ['Gagal mendapatkan item redemption'],
+      },
+    },
   },
   {
     name: 'fetchAllBrandLists',
@@ -746,6 +805,7 @@ function clearedRecords({ data, control, session }: RootState) {
 const spies = (): Spies => ({ onSuccess: jest.fn(), onWrongPassword: jest.fn() });
 
 let signedIn: Member;
+let waitingRedemption = '';
 
 /** A fresh store of a signed-in member holding records of every kind. */
 async function memberStore(): Promise<TestStore> {
@@ -763,8 +823,16 @@ async function renewSessionAfter(op: OperationCase) {
 }
 
 beforeAll(async () => {
-  signedIn = await signIn(await createTestStore(), BUDI);
+  const testStore = await createTestStore();
+  signedIn = await signIn(testStore, BUDI);
   expect(signedIn.currentUser.loyaltyMemberName).toMatch(/^[\w-]+$/);
+  // A redemption still waiting: neither accepted nor cancelled, so a reread shows either undone.
+  await testStore.dispatch(fetchRewardItemRedemptionList(member(signedIn)));
+  const waiting = testStore.state.control.currentRewardItemRedemptions.find(
+    (entry) => entry.itemName === 'Tas Ransel',
+  );
+  waitingRedemption = waiting?.redemptionId ?? '';
+  expect(waitingRedemption).not.toBe('');
 });
 
 let warnings: jest.SpyInstance;
@@ -777,6 +845,22 @@ beforeEach(async () => {
 });
 
 afterEach(() => warnings.mockRestore());
+
+/** The writes that carry an `Idempotency-Key`; sign-in, the code check and reads carry none. */
+const KEYED_WRITES = new Set([
+  'generateOtp',
+  'submitExpoPushToken',
+  'clearExpoPushToken',
+  'submitNewPassword',
+  'forgotPassword',
+  'submitFeedback',
+  'submitProfileInformation',
+  'submitProfilePicture',
+  'createRewardRedemption',
+  'rewardRedemptionConfirmation',
+  'cancelRewardRedemption',
+]);
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 describe('requests as the server receives them', () => {
   it.each(OPERATIONS.map((op) => [op.name, op] as const))('%s', async (_name, op) => {
@@ -800,6 +884,9 @@ describe('requests as the server receives them', () => {
     expect(received.headers['content-type']).toBe(expected.contentType);
     expect(received.headers.accept).toBe(expected.accept);
     expect(received.headers.authorization).toBe(signedIn.apiKey);
+    expect(received.headers['idempotency-key']).toEqual(
+      KEYED_WRITES.has(op.name) ? expect.stringMatching(UUID_V4) : undefined,
+    );
     if (expected.json !== undefined) expect(received.body).toBe(expected.json);
     else if (expected.form !== undefined) {
       expect([...new URLSearchParams(received.body)]).toEqual(expected.form);
@@ -879,16 +966,15 @@ function outcomeOf(op: OperationCase, fault: FaultCase): Outcome {
   else if (status === 417 && op.showsRefusal) description = REFUSAL;
   else description = kept || GENERIC_DESCRIPTION;
   // A page in place of the answer leaves the backend reachable: the records show nothing was made.
-  const settling = !answered && op.settles;
-  if (settling) description = fault.offline ? EXCHANGE_OUTCOME_UNKNOWN : EXCHANGE_NOT_MADE;
+  const settling = answered ? undefined : op.settles;
+  const reread = settling?.reread;
+  if (settling && (!reread || fault.offline)) description = settling.unknown;
+  else if (settling?.notDone) description = settling.notDone;
   return {
     success: false,
     description,
-    otherNotices: settling && fault.offline ? op.settles?.rereadTitles : undefined,
-    reread:
-      settling && !fault.offline
-        ? ['currentRewardItemRedemptions', 'currentUser', 'memberReadAt']
-        : undefined,
+    otherNotices: reread && fault.offline ? reread.titles : undefined,
+    reread: reread && !fault.offline ? reread.fields : undefined,
     apiKeyDropped:
       status === 401 ||
       status === 403 ||
@@ -933,6 +1019,8 @@ describe('fault matrix', () => {
         status: fault.status ?? 200,
         body: faultBody(op, fault),
         delay_ms: fault.slow ? SLOW_MS : undefined,
+        // The backend says it honours keys: a write whose answer it could not read goes out twice.
+        times: fault.malformed ? 2 : undefined,
       });
     }
 

@@ -1,12 +1,14 @@
 import type { AxiosRequestConfig } from 'axios';
 
 import { constructFields } from '@/core/helpers';
+import { randomUuid } from '@/platform/randomUuid';
 
 import {
   ENDPOINTS,
   type Endpoint,
   type EndpointName,
   type EndpointParams,
+  IDEMPOTENCY_KEY_HEADER,
   REQUEST_KINDS,
 } from './endpoints';
 import { getBackendBaseUrl } from './http';
@@ -56,7 +58,11 @@ type ParamsArgument<Name extends EndpointName> = EndpointParams[Name] extends un
   ? []
   : [params: EndpointParams[Name]];
 
-/** The request of one catalogue endpoint with its arguments: URL, method, headers and body. */
+/**
+ * The request of one catalogue endpoint with its arguments: URL, method, headers and body.
+ * A write gets its own key here, so each press (each built request) has a fresh one and
+ * every sending of that request carries the same.
+ */
 export function buildRequest<Name extends EndpointName>(
   name: Name,
   ...[params]: ParamsArgument<Name>
@@ -64,6 +70,7 @@ export function buildRequest<Name extends EndpointName>(
   const endpoint: Endpoint = ENDPOINTS[name];
   const args = params as JsonObject | undefined;
   const headers: Record<string, string> = { ...REQUEST_KINDS[endpoint.kind].headers };
+  if (endpoint.write) headers[IDEMPOTENCY_KEY_HEADER] = randomUuid();
   const request: AxiosRequestConfig = {
     method: endpoint.method,
     url: `${getBackendBaseUrl()}${encodeURI(endpoint.path)}${queryOf(endpoint, args)}`,

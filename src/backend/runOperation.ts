@@ -9,11 +9,11 @@ import {
 import { isPlainObject } from '@/core/helpers';
 import { settings } from '@/core/settings';
 import type { AppDispatch, AppThunk } from '@/core/store/store';
-import type { RootState } from '@/core/store/state';
+import type { ControlState, RootState } from '@/core/store/state';
 import type { BusyFlagCreator } from '@/core/store/vocabulary';
 
 import { serverMessageOf } from './answerFields';
-import { httpClient } from './http';
+import { httpClient, mayResend } from './http';
 
 /**
  * Why an operation failed: the server answered with a status the operation does not take,
@@ -56,14 +56,14 @@ export type OperationDefinition<R> = {
   showsRefusalMessage?: boolean;
   /**
    * For a write that may have taken effect although no readable answer came: finds out from
-   * the backend what happened while the flag stays up. A result counts as the operation's;
-   * none hands the failure on to the policy, with the notice as this left it.
+   * the backend what happened while the flag stays up. A result found there counts as the
+   * operation's; none hands the failure on to the policy, with the notice as this left it.
    */
   settleUnknownOutcome?: (
     failure: Failure,
     context: OperationContext,
     notice: FailureNotice,
-  ) => Promise<R | undefined>;
+  ) => Promise<{ result: R } | undefined>;
   /** Runs first on any failure, before the failure policy (for example, to drop the credential). */
   onFailure?: (failure: Failure, context: OperationContext, notice: FailureNotice) => void;
 };
@@ -114,7 +114,7 @@ async function runOperation<R>(
       const settled = await definition.settleUnknownOutcome(failure, context, notice);
       if (settled !== undefined) {
         lower();
-        return settled;
+        return settled.result;
       }
     }
     if (definition.showsRefusalMessage && failure.kind === 'status' && failure.status === 417) {
@@ -127,7 +127,7 @@ async function runOperation<R>(
   const accepted = definition.acceptedStatuses ?? [200];
 
   dispatch(definition.busyFlag(true));
-  let response: AxiosResponse;
+  let answer: AxiosResponse | Failure;
   try {
     request =
       typeof definition.request === 'function' ? await definition.request() : definition.request;
@@ -136,30 +136,113 @@ async function runOperation<R>(
       notice.description = NO_CONNECTION_DESCRIPTION;
       return await fail({ kind: 'no-answer', reason: 'no connection' }, false);
     }
-    response = await httpClient.request(request);
+    answer = await send(request, accepted);
+    // The first sending may have been done: a backend that honours the key tells what it did.
+    if (isUnread(answer) && mayResend(request))
+      answer = stillUnknown(await send(request, accepted));
   } catch (thrown) {
     return fail({ kind: 'no-answer', reason: reasonOf(thrown) });
   }
   // An answer came: the check of the saved credential that got none goes on.
-  if (getState().session.savedCredentialCheck === 'unanswered') {
+  const answered = !isFailure(answer) || answer.kind !== 'no-answer';
+  if (answered && getState().session.savedCredentialCheck === 'unanswered') {
     dispatch(updateSavedCredentialCheck('checking'));
   }
-  if (!accepted.includes(response.status)) {
-    return fail({ kind: 'status', status: response.status, response });
-  }
-  // Every answer of the backend is a JSON object; anything else (a portal's page, a cut
-  // answer) tells nothing about what happened, even to an operation that reads only the status.
-  if (!isPlainObject(response.data)) {
-    return fail({ kind: 'bad-data', reason: 'answer is not a JSON object' });
-  }
+  if (isFailure(answer)) return fail(answer);
   try {
-    const result = await definition.onAnswer(response, context);
+    const result = await definition.onAnswer(answer, context);
     if (!flagHandled) lower();
     return result;
   } catch (thrown) {
     return fail({ kind: 'bad-data', reason: reasonOf(thrown) });
   }
 }
+
+const NOT_JSON = 'answer is not a JSON object';
+
+/** One sending: the answer the operation takes, or why there is none it can read. */
+async function send(
+  request: AxiosRequestConfig,
+  accepted: readonly number[],
+): Promise<AxiosResponse | Failure> {
+  let response: AxiosResponse;
+  try {
+    response = await httpClient.request(request);
+  } catch (thrown) {
+    return { kind: 'no-answer', reason: reasonOf(thrown) };
+  }
+  if (!accepted.includes(response.status)) {
+    return { kind: 'status', status: response.status, response };
+  }
+  // Every answer of the backend is a JSON object; anything else (a portal's page, a cut
+  // answer) tells nothing about what happened, even to an operation that reads only the status.
+  if (!isPlainObject(response.data)) return { kind: 'bad-data', reason: NOT_JSON };
+  return response;
+}
+
+const isFailure = (answer: AxiosResponse | Failure): answer is Failure => 'kind' in answer;
+
+/**
+ * A repeat turned away before the backend looked at its key (too many requests, a fault of the
+ * server) says nothing of the first sending: its answer is still missing.
+ */
+function stillUnknown(answer: AxiosResponse | Failure): AxiosResponse | Failure {
+  if (!isFailure(answer) || answer.kind !== 'status') return answer;
+  if (answer.status !== 429 && answer.status < 500) return answer;
+  return { kind: 'no-answer', reason: `the repeat was answered ${answer.status}` };
+}
+
+/** No answer, or one that could not be read at all. */
+const isUnread = (answer: AxiosResponse | Failure) =>
+  isFailure(answer) &&
+  (answer.kind === 'no-answer' || (answer.kind === 'bad-data' && answer.reason === NOT_JSON));
+
+type SettleUnknownOutcome<R> = NonNullable<OperationDefinition<R>['settleUnknownOutcome']>;
+
+/** The records by which a write whose answer was lost finds out what the backend did. */
+export type RecordCheck<R> = {
+  /** Reads the records again; each read that succeeds replaces its field. */
+  reread: (context: OperationContext) => Promise<unknown>;
+  /** The fields of the control slice those reads replace. */
+  fields: readonly (keyof ControlState)[];
+  /** Whether the records show the write done, given them as they were before and after the reread. */
+  wasDone: (before: ControlState, after: ControlState) => boolean;
+  /** The operation's result once they do: what its answer would have given and started. */
+  done: (context: OperationContext) => R;
+  /** What the member is told while the outcome cannot be known, and what to check. */
+  unknown: string;
+  /** What the member is told when the records show nothing was done; else the failure policy's text. */
+  notDone?: string;
+};
+
+/**
+ * The one rule for a write whose answer was lost: the member hears only what the backend's
+ * records show. Records that could not be read, or a write that may still be at work at
+ * the backend (no answer came at all), leave the outcome unknown and say so.
+ */
+export const settleByReading =
+  <R>(check: RecordCheck<R>): SettleUnknownOutcome<R> =>
+  async (failure, context, notice) => {
+    const before = context.getState().control;
+    await check.reread(context);
+    const after = context.getState().control;
+    if (!check.fields.every((field) => after[field] !== before[field])) {
+      notice.description = check.unknown;
+      return undefined;
+    }
+    if (check.wasDone(before, after)) return { result: check.done(context) };
+    if (failure.kind === 'no-answer') notice.description = check.unknown;
+    else if (check.notDone !== undefined) notice.description = check.notDone;
+    return undefined;
+  };
+
+/** For a write whose effect no read can show: the member is told so, and what to check. */
+export const cannotBeKnown =
+  (unknown: string): SettleUnknownOutcome<never> =>
+  async (_failure, _context, notice) => {
+    notice.description = unknown;
+    return undefined;
+  };
 
 /**
  * An operation factory from its definition alone: the factory takes the operation's

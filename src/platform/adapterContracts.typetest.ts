@@ -5,7 +5,9 @@
 import type { AppInfo } from './appInfo.types';
 import type { PhotoPicker } from './imagePicker.types';
 import type { KeyValueStorage } from './keyValueStorage.types';
+import type { PictureScaling } from './pictureScaling.types';
 import type { PushNotifications } from './push.types';
+import type { RandomUuid } from './randomUuid.types';
 import type { ReminderNotifications } from './reminderNotifications.types';
 import type { ScreenBrightness } from './screenBrightness.types';
 import type { SecureStorage } from './secureStorage.types';
@@ -22,8 +24,11 @@ export type AdaptersAndTwins = [
   Fits<{ keyValueStorage: KeyValueStorage }, typeof import('./keyValueStorage')>,
   Fits<{ memberStorage: KeyValueStorage }, typeof import('./memberStorage')>,
   Fits<{ memberStorage: KeyValueStorage }, typeof import('./memberStorage.web')>,
+  Fits<PictureScaling, typeof import('./pictureScaling')>,
   Fits<PushNotifications, typeof import('./push')>,
   Fits<PushNotifications, typeof import('./push.web')>,
+  Fits<RandomUuid, typeof import('./randomUuid')>,
+  Fits<RandomUuid, typeof import('./randomUuid.web')>,
   Fits<{ reminderNotifications: ReminderNotifications }, typeof import('./reminderNotifications')>,
   Fits<
     { reminderNotifications: ReminderNotifications },

@@ -1,6 +1,7 @@
 import { renderErrorToast } from '@/core/notices';
 
 import type { PhotoPicker, PickedImage } from './imagePicker.types';
+import { scaleDownPicture } from './pictureScaling';
 
 export type { PickedImage } from './imagePicker.types';
 
@@ -44,6 +45,13 @@ export async function readPicture(file: Blob): Promise<PickedImage | null> {
   return { uri: `data:${mimeType};base64,${base64}`, base64 };
 }
 
+/** A picture read from a file, scaled down to send; null (with a notice) for one that cannot be. */
+async function pictureToSend(file: Blob): Promise<PickedImage | null> {
+  const picture = await readPicture(file);
+  if (!picture) return null;
+  return scaleDownPicture(picture, picture.uri.startsWith('data:image/png') ? 'png' : 'jpeg');
+}
+
 /** A browser has no photo library: the member chooses a PNG or JPEG file; cancelling gives null. */
 export const pickSquareImage: PhotoPicker['pickSquareImage'] = () => {
   return new Promise((resolve) => {
@@ -60,7 +68,7 @@ export const pickSquareImage: PhotoPicker['pickSquareImage'] = () => {
     input.addEventListener('change', () => {
       const file = input.files?.[0];
       if (!file) return finish(null);
-      readPicture(file).then(finish, () => {
+      pictureToSend(file).then(finish, () => {
         renderErrorToast('Gagal memilih foto', 'Foto tidak dapat dibaca');
         finish(null);
       });

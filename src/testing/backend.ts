@@ -84,6 +84,8 @@ export type TestBackend = {
   fault(fault: Fault): Promise<void>;
   clearFaults(): Promise<void>;
   outbox(): Promise<OutboxMessage[]>;
+  /** Puts the seeded data back; every credential issued before ends. */
+  reset(): Promise<void>;
 };
 
 // Follow-up requests may run with no busy flag up (a profile save after the picture).
@@ -151,6 +153,9 @@ export function startTestBackend(): TestBackend {
       await devApi().delete('/dev/faults');
     },
     outbox: async () => (await devApi().get('/dev/outbox')).data.messages,
+    reset: async () => {
+      await devApi().post('/dev/reset');
+    },
   };
 }
 

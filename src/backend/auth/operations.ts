@@ -1,6 +1,6 @@
 import { recordOf } from '@/backend/answerFields';
 import { buildRequest } from '@/backend/request';
-import { MalformedAnswer, defineOperation } from '@/backend/runOperation';
+import { MalformedAnswer, cannotBeKnown, defineOperation } from '@/backend/runOperation';
 import { adoptCredential, dropCredential, forgetCredentialInStore } from '@/core/credential';
 import { dropRefusedCredential, waitsForConnectionAtStart } from '@/core/failurePolicy';
 import { handlePhoneNumberInput } from '@/core/helpers';
@@ -76,11 +76,24 @@ export const handleLogin = defineOperation(
   }),
 );
 
+// Nothing the app may read tells whether a code or a reset link went out; the member's inbox does.
+export const OTP_OUTCOME_UNKNOWN =
+  'Pengiriman belum dapat dipastikan. Tunggu OTP sebelum meminta lagi.';
+export const PASSWORD_CHANGE_OUTCOME_UNKNOWN =
+  'Perubahan belum dapat dipastikan. Coba masuk dengan password baru.';
+export const PASSWORD_RESET_OUTCOME_UNKNOWN =
+  'Permintaan belum dapat dipastikan. Periksa email sebelum mencoba lagi.';
+export const SIGN_OUT_OUTCOME_UNKNOWN =
+  'Penghapusan belum dapat dipastikan. Tekan Keluar sekali lagi.';
+export const PUSH_TOKEN_OUTCOME_UNKNOWN =
+  'Pendaftaran belum dapat dipastikan. Aplikasi akan mencobanya lagi.';
+
 export const generateOtp = defineOperation((phoneNumber: string | undefined) => ({
   title: 'Gagal mendapatkan OTP',
   busyFlag: updateLoggingInStatus,
   request: buildRequest('generateOtp', { phone_number: phoneNumberField(phoneNumber) }),
   onAnswer: () => undefined,
+  settleUnknownOutcome: cannotBeKnown(OTP_OUTCOME_UNKNOWN),
   onFailure: (_failure, { dispatch }) => {
     forgetCredentialInStore(dispatch);
   },
@@ -135,6 +148,8 @@ export const submitExpoPushToken = defineOperation(
       expo_push_token: expoPushToken,
     }),
     onAnswer: () => undefined,
+    // The token is sent again whenever the member's record is read.
+    settleUnknownOutcome: cannotBeKnown(PUSH_TOKEN_OUTCOME_UNKNOWN),
   }),
 );
 
@@ -171,6 +186,8 @@ export const clearExpoPushToken = defineOperation((loyaltyMember: string) => ({
     lowerFlag();
     await dispatch(handleLogout());
   },
+  // The member is still signed in here; forgetting the device twice does no harm.
+  settleUnknownOutcome: cannotBeKnown(SIGN_OUT_OUTCOME_UNKNOWN),
 }));
 
 export const getLoggedUser = defineOperation(() => ({
@@ -223,6 +240,8 @@ export const submitNewPassword = defineOperation(
       if (response.status === 200) onSuccess?.();
       else onWrongPassword?.();
     },
+    // Asking again would count as a wrong try once the first one was done.
+    settleUnknownOutcome: cannotBeKnown(PASSWORD_CHANGE_OUTCOME_UNKNOWN),
     onFailure: (failure, { lowerFlag }) => {
       if (failure.kind === 'status') lowerFlag();
     },
@@ -244,6 +263,7 @@ export const forgotPassword = defineOperation(
       lowerFlag();
       onSuccess?.();
     },
+    settleUnknownOutcome: cannotBeKnown(PASSWORD_RESET_OUTCOME_UNKNOWN),
     onFailure: (failure, { lowerFlag }) => {
       if (failure.kind === 'status') lowerFlag();
     },

@@ -1,10 +1,18 @@
 import { recordOf } from '@/backend/answerFields';
 import type { InvoiceStatus } from '@/backend/endpoints';
 import { buildRequest } from '@/backend/request';
-import { defineOperation, listIn, objectIn } from '@/backend/runOperation';
+import {
+  type OperationContext,
+  defineOperation,
+  listIn,
+  objectIn,
+  settleByReading,
+} from '@/backend/runOperation';
 import { INVOICE_STATUS, RANDOM_NUMBER } from '@/core/constants';
 import { DATE_PICTURE_FORMAT, dayjs, today } from '@/core/dates';
 import { waitsForConnectionAtStart } from '@/core/failurePolicy';
+import { handlePhoneNumberInput } from '@/core/helpers';
+import type { ControlState } from '@/core/store/state';
 import { updateShowsSavedState } from '@/backend/auth/actions';
 
 import {
@@ -122,6 +130,9 @@ export const fetchPromotionBanner = defineOperation(() => {
   };
 });
 
+export const FEEDBACK_OUTCOME_UNKNOWN =
+  'Pengiriman belum dapat dipastikan. Periksa daftar pesan terkirim.';
+
 /**
  * Sends a feedback message. A failure only reports: the screen still holds the
  * member's text and can send it again.
@@ -150,8 +161,43 @@ export const submitFeedback = defineOperation(
       void dispatch(fetchCustomerFeedback(loyaltyMemberName));
       return SUCCESS;
     },
+    // Sent, the message is in the member's list under a name the list did not hold before.
+    settleUnknownOutcome: settleByReading({
+      reread: ({ dispatch }) => dispatch(fetchCustomerFeedback(loyaltyMemberName)),
+      fields: ['customerFeedbacks'],
+      wasDone: (before, after) => {
+        const known = new Set(before.customerFeedbacks.map((entry) => entry.name));
+        return after.customerFeedbacks.some(
+          (entry) =>
+            !known.has(entry.name) &&
+            entry.feedbackType === feedbackType &&
+            entry.feedbackContent === feedbackContent,
+        );
+      },
+      done: () => SUCCESS,
+      unknown: FEEDBACK_OUTCOME_UNKNOWN,
+    }),
   }),
 );
+
+export const PROFILE_OUTCOME_UNKNOWN =
+  'Penyimpanan belum dapat dipastikan. Periksa data profil kamu.';
+export const PICTURE_OUTCOME_UNKNOWN =
+  'Penyimpanan foto belum dapat dipastikan. Periksa foto profil kamu.';
+
+const sameText = (sent: string | undefined, held: string | undefined) =>
+  sent === undefined || sent.trim() === (held ?? '').trim();
+
+const samePhoneNumber = (sent: string | undefined, held: string | undefined) =>
+  (sent ?? '').trim() === '' ||
+  handlePhoneNumberInput(sent ?? '') === handlePhoneNumberInput(held ?? '');
+
+/** Whether the member's record holds every text the form sent (the backend keeps a number in its own form). */
+const holdsProfile = (profile: ProfileInformation, { currentUser }: ControlState) =>
+  currentUser !== undefined &&
+  sameText(profile.fullName, currentUser.customerName) &&
+  sameText(profile.address, currentUser.address) &&
+  samePhoneNumber(profile.phoneNumber, currentUser.phoneNumber);
 
 export const submitProfileInformation = defineOperation(
   (profileInformation: ProfileInformation, loyaltyMemberName: string, userId: string) => ({
@@ -169,6 +215,13 @@ export const submitProfileInformation = defineOperation(
       void dispatch(fetchCustomerInformation(userId));
       return SUCCESS;
     },
+    settleUnknownOutcome: settleByReading({
+      reread: ({ dispatch }) => dispatch(fetchCustomerInformation(userId)),
+      fields: ['currentUser'],
+      wasDone: (_before, after) => holdsProfile(profileInformation, after),
+      done: () => SUCCESS,
+      unknown: PROFILE_OUTCOME_UNKNOWN,
+    }),
   }),
 );
 
@@ -182,23 +235,36 @@ export const submitProfilePicture = defineOperation(
     imageData: string,
     loyaltyMemberName: string,
     userId: string,
-  ) => ({
-    title: 'Gagal mengirim foto profile',
-    busyFlag: updateSubmittingProfileInformationStatus,
-    showsRefusalMessage: true,
-    request: buildRequest('uploadAndEditProfilePicture', {
-      doctype: 'Loyalty Member',
-      docname: loyaltyMemberName,
-      docfield: 'picture_attachment',
-      filedata: imageData,
-      from_form: '0',
-      is_private: '0',
-      filename: profilePictureFileName(),
-    }),
-    onAnswer: (_response, { dispatch }) => {
-      // The texts are saved next; the new picture arrives with the customer read that save starts.
+  ) => {
+    // The texts are saved next; the new picture arrives with the customer read that save starts.
+    const succeed = ({ dispatch }: OperationContext) => {
       void dispatch(submitProfileInformation(profileInformation, loyaltyMemberName, userId));
       return SUCCESS;
-    },
-  }),
+    };
+    return {
+      title: 'Gagal mengirim foto profile',
+      busyFlag: updateSubmittingProfileInformationStatus,
+      showsRefusalMessage: true,
+      request: buildRequest('uploadAndEditProfilePicture', {
+        doctype: 'Loyalty Member',
+        docname: loyaltyMemberName,
+        docfield: 'picture_attachment',
+        filedata: imageData,
+        from_form: '0',
+        is_private: '0',
+        filename: profilePictureFileName(),
+      }),
+      onAnswer: (_response, context) => succeed(context),
+      // Every upload is stored under a name of its own: a new address means it arrived.
+      settleUnknownOutcome: settleByReading({
+        reread: ({ dispatch }) => dispatch(fetchCustomerInformation(userId)),
+        fields: ['currentUser'],
+        wasDone: (before, after) =>
+          after.currentUser !== undefined &&
+          after.currentUser.profilePic !== before.currentUser?.profilePic,
+        done: succeed,
+        unknown: PICTURE_OUTCOME_UNKNOWN,
+      }),
+    };
+  },
 );

@@ -251,7 +251,14 @@ describe('an exchange without a readable answer', () => {
   it('after a page in place of the answer, with nothing made, says nothing was spent', async () => {
     const { testStore, balance, exchange } = await readyToExchange();
     const before = testStore.state.control.currentRewardItemRedemptions;
-    await backend.fault({ method: 'POST', path: `${API}${EXCHANGE}`, status: 200, body: '<html>' });
+    // The app sends the write once more to this backend, which honours keys; both get the page.
+    await backend.fault({
+      method: 'POST',
+      path: `${API}${EXCHANGE}`,
+      status: 200,
+      body: '<html>',
+      times: 2,
+    });
     try {
       expect(await exchange()).toBeUndefined();
     } finally {

@@ -1,6 +1,13 @@
 import { fetchCustomerInformation } from '@/backend/customer/operations';
 import { buildRequest } from '@/backend/request';
-import { MalformedAnswer, defineOperation, listIn, objectIn } from '@/backend/runOperation';
+import {
+  MalformedAnswer,
+  defineOperation,
+  listIn,
+  objectIn,
+  type OperationContext,
+  settleByReading,
+} from '@/backend/runOperation';
 import { REDEMPTION_STATUS } from '@/core/constants';
 import type { ControlState } from '@/core/store/state';
 
@@ -105,7 +112,7 @@ export const fetchRewardItemRedemption = defineOperation((redemptionId: string) 
 export const EXCHANGE_NOT_MADE =
   'Penukaran tidak tercatat dan poin kamu tidak berkurang. Silakan coba lagi.';
 export const EXCHANGE_OUTCOME_UNKNOWN =
-  'Status penukaran belum dapat dipastikan. Periksa menu Penukaran sebelum mencoba lagi.';
+  'Penukaran belum dapat dipastikan. Periksa menu Penukaran sebelum mencoba lagi.';
 
 type RedemptionRecords = Pick<ControlState, 'currentRewardItemRedemptions' | 'currentUser'>;
 
@@ -150,53 +157,67 @@ export const createRewardRedemption = defineOperation(
       return { ...message, status: message.status };
     },
     // The request may have reached the backend: its redemptions and the balance tell.
-    settleUnknownOutcome: async (failure, { dispatch, getState }, notice) => {
-      const before = getState().control;
-      await Promise.all([
-        dispatch(fetchRewardItemRedemptionList(loyaltyMember)),
-        dispatch(fetchCustomerInformation(userId)),
-      ]);
-      const after = getState().control;
-      // Each read replaces its field when it succeeds.
-      const reread =
-        after.currentRewardItemRedemptions !== before.currentRewardItemRedemptions &&
-        after.currentUser !== before.currentUser;
-      if (!reread) {
-        notice.description = EXCHANGE_OUTCOME_UNKNOWN;
-        return undefined;
-      }
-      if (wasRedeemed(itemName, before, after)) return { status: REDEMPTION_STATUS.SUCCESSFUL };
-      // An unreadable answer came after the backend was done; without one it may still be at work.
-      notice.description =
-        failure.kind === 'bad-data' ? EXCHANGE_NOT_MADE : EXCHANGE_OUTCOME_UNKNOWN;
-      return undefined;
-    },
+    settleUnknownOutcome: settleByReading({
+      reread: ({ dispatch }) =>
+        Promise.all([
+          dispatch(fetchRewardItemRedemptionList(loyaltyMember)),
+          dispatch(fetchCustomerInformation(userId)),
+        ]),
+      fields: ['currentRewardItemRedemptions', 'currentUser'],
+      wasDone: (before, after) => wasRedeemed(itemName, before, after),
+      done: () => ({ status: REDEMPTION_STATUS.SUCCESSFUL }),
+      unknown: EXCHANGE_OUTCOME_UNKNOWN,
+      notDone: EXCHANGE_NOT_MADE,
+    }),
   }),
 );
 
+export const CONFIRMATION_OUTCOME_UNKNOWN =
+  'Konfirmasi belum dapat dipastikan. Periksa statusnya di menu Penukaran.';
+export const CANCELLATION_OUTCOME_UNKNOWN =
+  'Pembatalan belum dapat dipastikan. Periksa statusnya di menu Penukaran.';
+
+/** A change of one redemption's state; the redemption's own record shows whether it was made. */
 const changeRedemption = (
   title: string,
   endpoint: 'confirmLoyaltyRewardItemAcceptance' | 'cancelLoyaltyRewardItemRedemption',
+  stamp: 'accepted' | 'canceled',
+  unknown: string,
 ) =>
-  defineOperation((redemptionId: string, onSuccess?: () => void) => ({
-    title,
-    busyFlag: updateUpdatingRewardItemRedemptionStatus,
-    request: buildRequest(endpoint, { loyalty_reward_redemption: redemptionId }),
-    onAnswer: (_response, { dispatch, getState, lowerFlag }) => {
+  defineOperation((redemptionId: string, onSuccess?: () => void) => {
+    const succeed = ({ dispatch, getState, lowerFlag }: OperationContext) => {
       lowerFlag();
       onSuccess?.();
       // A cancellation refunds the points: every screen shows the new balance once it is read.
       const { currentUsername } = getState().control;
       if (currentUsername !== '') void dispatch(fetchCustomerInformation(currentUsername));
-    },
-  }));
+    };
+    return {
+      title,
+      busyFlag: updateUpdatingRewardItemRedemptionStatus,
+      request: buildRequest(endpoint, { loyalty_reward_redemption: redemptionId }),
+      onAnswer: (_response, context) => succeed(context),
+      settleUnknownOutcome: settleByReading({
+        reread: ({ dispatch }) => dispatch(fetchRewardItemRedemption(redemptionId)),
+        fields: ['selectedRewardItemRedemption'],
+        wasDone: (_before, { selectedRewardItemRedemption: record }) =>
+          record?.redemptionId === redemptionId && Boolean(record[stamp]),
+        done: succeed,
+        unknown,
+      }),
+    };
+  });
 
 export const rewardRedemptionConfirmation = changeRedemption(
   'Gagal konfirmasi penukaran',
   'confirmLoyaltyRewardItemAcceptance',
+  'accepted',
+  CONFIRMATION_OUTCOME_UNKNOWN,
 );
 
 export const cancelRewardRedemption = changeRedemption(
   'Gagal membatalkan penukaran',
   'cancelLoyaltyRewardItemRedemption',
+  'canceled',
+  CANCELLATION_OUTCOME_UNKNOWN,
 );

@@ -138,6 +138,8 @@ describe('FeedbackScreenContainer', () => {
       path: FEEDBACK,
       status: 200,
       body: '<html>Portal</html>',
+      // The backend honours keys, so the app asks once more; that answer is the page too.
+      times: 2,
     });
     fireEvent.changeText(message(), 'Tolong hubungi saya');
     send();
