@@ -24,6 +24,8 @@ import {
 } from '@/testing/backend';
 import { renderWithProviders } from '@/testing/render';
 
+import type { SavedCredentialCheck } from '@/core/store/state';
+
 import { isSessionOpen, rootScreen } from './sessionGate';
 import { TelvoLoyaltyCustomerApp } from './TelvoLoyaltyCustomerApp';
 import { navigationRef } from './navigationRef';
@@ -114,7 +116,8 @@ describe('session gate', () => {
   });
 
   const KEY = 'token a:b';
-  it.each([
+  type Row = [string, string, boolean, boolean, boolean, boolean, SavedCredentialCheck, string];
+  it.each<Row>([
     // credential, ready, first sign-in, saved state shown, member, check, drawn
     ['signed out', '', false, false, false, false, 'none', 'sign-in'],
     ['signed out with records left', '', false, false, true, true, 'checking', 'sign-in'],
@@ -144,28 +147,11 @@ describe('session gate', () => {
     ['a first sign-in left unfinished', KEY, true, true, true, true, 'none', 'sign-in'],
     ['a sign-in under way', KEY, false, false, false, false, 'none', 'sign-in'],
     ['the saved member emptied', KEY, false, false, true, false, 'none', 'sign-in'],
-  ] as const)(
-    '%s draws %s',
-    (
-      _state,
-      apiKey,
-      isAppReady,
-      isFirstTimeLogin,
-      showsSavedState,
-      hasMember,
-      savedCredentialCheck,
-      drawn,
-    ) => {
-      expect(
-        rootScreen({
-          apiKey,
-          isAppReady,
-          isFirstTimeLogin,
-          showsSavedState,
-          hasMember,
-          savedCredentialCheck,
-        }),
-      ).toBe(drawn);
+  ])(
+    '%s',
+    (_state, apiKey, isAppReady, isFirstTimeLogin, showsSavedState, hasMember, check, drawn) => {
+      const session = { apiKey, isAppReady, isFirstTimeLogin, showsSavedState, hasMember };
+      expect(rootScreen({ ...session, savedCredentialCheck: check })).toBe(drawn);
     },
   );
 });
