@@ -206,6 +206,10 @@ export async function createTestStore({ keepSavedMember = false } = {}) {
 
 export type TestStore = Awaited<ReturnType<typeof createTestStore>>;
 
+/** A change log without the member read's time, which stays put when the clock has not moved. */
+export const withoutReadTime = (changes: string[]) =>
+  changes.filter((field) => field !== 'memberReadAt');
+
 export type Member = { apiKey: string; userId: string; currentUser: CurrentUser };
 
 /** Signs a demo member in with e-mail and password, then reads who it is and its record. */

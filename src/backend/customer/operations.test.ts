@@ -13,6 +13,7 @@ import {
   storedCredential,
   startTestBackend,
   visibleNotices,
+  withoutReadTime,
 } from '@/testing/backend';
 
 import {
@@ -239,8 +240,7 @@ describe('writes', () => {
     );
     expect(saved).toBe('success');
     await settled(testStore);
-    // The read's time stays when the clock has not moved since the sign-in's read.
-    expect(testStore.takeChanges().filter((field) => field !== 'memberReadAt')).toEqual([
+    expect(withoutReadTime(testStore.takeChanges())).toEqual([
       'isSubmittingProfileInformation=true',
       'isFetchingCustomerInformation=true',
       'isSubmittingProfileInformation=false',
@@ -277,8 +277,7 @@ describe('writes', () => {
     expect(saved).toBe('success');
     expect(testStore.state.session.isSubmittingProfileInformation).toBe(false);
     await settled(testStore);
-    // The read's time stays when the clock has not moved since the sign-in's read.
-    expect(testStore.takeChanges().filter((field) => field !== 'memberReadAt')).toEqual([
+    expect(withoutReadTime(testStore.takeChanges())).toEqual([
       'isSubmittingProfileInformation=true',
       'isSubmittingProfileInformation=false',
       'isFetchingCustomerInformation=true',
