@@ -143,6 +143,17 @@ const SYNTAX = {
     selector: "ImportExpression[source.value='expo-device']",
     message: 'expo-device is loaded only by loadDeviceModule of src/platform/deviceInfo.ts.',
   },
+  // The credential's transitions keep the store, the header and the device copy in step.
+  credentialHeader: {
+    selector:
+      ':matches(AssignmentExpression > MemberExpression.left, UnaryExpression[operator="delete"] > MemberExpression)[property.name="Authorization"]',
+    message: 'The request header follows the credential: use src/core/credential.ts.',
+  },
+  credentialCopy: {
+    selector:
+      'CallExpression[callee.property.name=/^(setItem|deleteItem)$/] > Identifier.arguments:first-child[name=/^(SECURE_STORE_TOKEN_KEY|SECURE_STORE_FIRST_TIME_LOGIN_KEY|CREDENTIAL_STORAGE_KEY)$/]',
+    message: 'The device copy of the credential is written by src/core/credential.ts only.',
+  },
 };
 
 /** The syntax rule for files where only the named entries of the list above are at home. */
@@ -214,7 +225,19 @@ module.exports = defineConfig([
   // Tests may write the colours and addresses they expect.
   {
     files: TESTS,
-    rules: syntaxAllowing('hexColour', 'handBuiltUrl', 'apiPath', 'escaping', 'remotePicture'),
+    rules: syntaxAllowing(
+      'hexColour',
+      'handBuiltUrl',
+      'apiPath',
+      'escaping',
+      'remotePicture',
+      'credentialHeader',
+      'credentialCopy',
+    ),
+  },
+  {
+    files: ['src/core/credential.ts'],
+    rules: syntaxAllowing('credentialHeader', 'credentialCopy'),
   },
   { files: ['src/core/theme.ts'], rules: syntaxAllowing('hexColour') },
   // The home menu's drawn pictures keep their own colours when the palette moves.

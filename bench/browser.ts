@@ -49,6 +49,44 @@ export const showsWithPictures = (text: string, minimumPictures = 1) =>
 
 type Finished = { transferred: number; raw: number; script: boolean };
 
+/** What a site keeps in the browser: per tab (sessionStorage) and for good (localStorage). */
+export type StoredBySite = { session: Record<string, string>; local: Record<string, string> };
+
+/** Runs in the page before its scripts: puts the stored texts back. */
+function restoreStorage(stored: StoredBySite) {
+  for (const [key, value] of Object.entries(stored.session)) sessionStorage.setItem(key, value);
+  for (const [key, value] of Object.entries(stored.local)) localStorage.setItem(key, value);
+}
+
+/**
+ * What the site has stored once a first visit with `storage` is ready and every request has
+ * been answered: a returning visitor's browser.
+ */
+export async function storageAfterVisit(
+  browser: Browser,
+  url: string,
+  condition: string,
+  storage: StoredBySite,
+): Promise<StoredBySite> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
+  await context.addInitScript(restoreStorage, storage);
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.evaluate(readyWhen(condition));
+  await page.waitForLoadState('networkidle');
+  // No named function inside: the page has none of the helpers the runner's compiler adds.
+  const stored = await page.evaluate(() => ({
+    session: Object.fromEntries(
+      Object.keys(sessionStorage).map((key) => [key, sessionStorage.getItem(key) ?? '']),
+    ),
+    local: Object.fromEntries(
+      Object.keys(localStorage).map((key) => [key, localStorage.getItem(key) ?? '']),
+    ),
+  }));
+  await context.close();
+  return stored;
+}
+
 /**
  * Loads a page in a fresh context (empty cache) and measures the time from the start of
  * the navigation until the page is ready (see `readyWhen`), with the bytes of every response
@@ -58,14 +96,10 @@ export async function measureLoad(
   browser: Browser,
   url: string,
   condition: string,
-  options: { sessionStorage?: Record<string, string>; timeoutMs?: number } = {},
+  options: { storage?: StoredBySite; timeoutMs?: number } = {},
 ): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
-  if (options.sessionStorage) {
-    await context.addInitScript((items: Record<string, string>) => {
-      for (const [key, value] of Object.entries(items)) sessionStorage.setItem(key, value);
-    }, options.sessionStorage);
-  }
+  if (options.storage) await context.addInitScript(restoreStorage, options.storage);
   const page = await context.newPage();
   const finished = new Map<Request, Promise<Finished & { endEpochMs: number }>>();
   page.on('requestfinished', (request) => {
@@ -105,11 +139,8 @@ export async function measureLoad(
   };
 }
 
-/** Medians over `runs` loads, figure by figure, after one uncounted load that warms the browser. */
-export async function measureRuns(runs: number, measure: () => Promise<Sample>): Promise<Sample> {
-  await measure();
-  const samples: Sample[] = [];
-  for (let run = 0; run < runs; run += 1) samples.push(await measure());
+/** The median of each figure over the samples. */
+function medians(samples: Sample[]): Sample {
   const of = (key: keyof Sample) => median(samples.map((sample) => sample[key]));
   return {
     ms: of('ms'),
@@ -118,4 +149,30 @@ export async function measureRuns(runs: number, measure: () => Promise<Sample>):
     scriptTransferred: of('scriptTransferred'),
     scriptRaw: of('scriptRaw'),
   };
+}
+
+/**
+ * Medians over `runs` loads of each page, figure by figure, after one uncounted load of each
+ * that warms the browser. The pages take turns, so a busy spell of the machine weighs on all
+ * of them alike and their ratios hold.
+ */
+export async function measureRuns<Name extends string>(
+  runs: number,
+  measures: Record<Name, () => Promise<Sample>>,
+): Promise<Record<Name, Sample>> {
+  const names = Object.keys(measures) as Name[];
+  const samples = Object.fromEntries(names.map((name) => [name, [] as Sample[]])) as Record<
+    Name,
+    Sample[]
+  >;
+  for (let run = 0; run <= runs; run += 1) {
+    for (const name of names) {
+      const sample = await measures[name]();
+      if (run > 0) samples[name].push(sample);
+    }
+  }
+  return Object.fromEntries(names.map((name) => [name, medians(samples[name])])) as Record<
+    Name,
+    Sample
+  >;
 }

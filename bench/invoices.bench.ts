@@ -168,6 +168,9 @@ async function timeKeystrokes(page: Page): Promise<Keystroke[]> {
   return results;
 }
 
+/** Where the browser keeps the member's saved records (the app's `MEMBER_PERSIST_KEY`). */
+const SAVED_MEMBER_KEY = 'persist:telvo-customer-member';
+
 /** Waits until the whole list is in: no line below the rows says more are coming. */
 const wholeListIn = (page: Page) =>
   page.waitForFunction(
@@ -214,8 +217,12 @@ export async function benchInvoiceList(
     // The first opening warms the backend's and the browser's caches; it is not counted.
     const timed: Opening[] = [];
     for (let opening = 0; opening <= openings; opening++) {
-      // A fresh page each time: the store would otherwise show the list of the last visit.
-      if (opening > 0) await journey.page.goto(new URL('/', appUrl).toString());
+      // A fresh page each time, without the member's saved records: the store would otherwise
+      // show the list of the last visit before the answer.
+      if (opening > 0) {
+        await journey.page.evaluate((key) => sessionStorage.removeItem(key), SAVED_MEMBER_KEY);
+        await journey.page.goto(new URL('/', appUrl).toString());
+      }
       const figures = await timeOpening(journey.page);
       if (opening > 0) timed.push(figures);
     }

@@ -9,7 +9,7 @@ import { build } from 'esbuild';
 
 import { buildWeb, issueApiToken, launchChromium, serveWeb, startHttpsProxy } from '../e2e/harness';
 
-import { measureLoad, measureRuns, showsWithPictures } from './browser';
+import { measureLoad, measureRuns, showsWithPictures, storageAfterVisit } from './browser';
 import { bundleReport, signedInScreensInEntry } from './bundle';
 import {
   CONCURRENT_LISTS,
@@ -154,15 +154,25 @@ async function main() {
     );
     servers.push(app, bare, fair);
 
-    const bareLoad = await measureRuns(RUNS, () => measureLoad(browser, bare.url, BARE_READY));
-    const fairLoad = await measureRuns(RUNS, () => measureLoad(browser, fair.url, FAIR_READY));
-    const coldStart = await measureRuns(RUNS, () =>
-      measureLoad(browser, app.url, LOGIN_OPTIONS_READY),
-    );
     const token = await issueApiToken('budi@example.com', 'rahasia123', backend.url);
+    const credentialOnly = { session: { [TOKEN_KEY]: token }, local: {} };
     const signedInStart = () =>
-      measureLoad(browser, app.url, HOME_READY, { sessionStorage: { [TOKEN_KEY]: token } });
-    const signedIn = await measureRuns(RUNS, signedInStart);
+      measureLoad(browser, app.url, HOME_READY, { storage: credentialOnly });
+    // The most common start: the member was here before, and home's records are saved.
+    const returning = await storageAfterVisit(browser, app.url, HOME_READY, credentialOnly);
+    const {
+      bare: bareLoad,
+      fair: fairLoad,
+      cold: coldStart,
+      signedIn,
+      returning: returningStart,
+    } = await measureRuns(RUNS, {
+      bare: () => measureLoad(browser, bare.url, BARE_READY),
+      fair: () => measureLoad(browser, fair.url, FAIR_READY),
+      cold: () => measureLoad(browser, app.url, LOGIN_OPTIONS_READY),
+      signedIn: signedInStart,
+      returning: () => measureLoad(browser, app.url, HOME_READY, { storage: returning }),
+    });
 
     await fetch(`${backend.url}/dev/requests`, { method: 'DELETE' });
     await signedInStart();
@@ -228,7 +238,13 @@ async function main() {
       `≤ ×1.3 of fair: ${verdict(coldRatio <= 1.3)}`,
     );
     row(
-      'signed-in start to home, fully drawn',
+      "returning member's start to home, fully drawn",
+      ms(returningStart.ms),
+      `cold start ${ratio(returningStart.ms, coldStart.ms)}`,
+      `≤ ×1.1: ${verdict(returningStart.ms / coldStart.ms <= 1.1)}`,
+    );
+    row(
+      '  with the credential alone, nothing saved',
       ms(signedIn.ms),
       `cold start ${ratio(signedIn.ms, coldStart.ms)}`,
     );

@@ -167,7 +167,7 @@ const CASES: Case[] = [
   [
     'device module outside the adapters',
     "import * as SecureStore from 'expo-secure-store';",
-    'src/core/storedCredential.ts',
+    'src/core/credential.ts',
     'src/platform/secureStorage.ts',
     /adapter/,
   ],

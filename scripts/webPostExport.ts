@@ -102,7 +102,7 @@ async function loadFirstScreen(exportDir: string, expoConfig: object): Promise<F
  */
 function startScript(module: FirstScreenModule) {
   const settings = {
-    credentialKey: module.SECURE_STORE_TOKEN_KEY,
+    credentialKey: module.CREDENTIAL_STORAGE_KEY,
     savedStateKey: `persist:${module.PERSIST_KEY}`,
     slides: module.slidesRequest(),
   };

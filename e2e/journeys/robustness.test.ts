@@ -142,25 +142,22 @@ test('with the backend unreachable at start, the stored credential and saved sli
       await current.route(`${BACKEND}/**`, (route) => route.abort('connectionrefused'));
     },
   });
-  await noticeShown(page, 'Gagal mendapatkan User', GENERIC);
-  await signInOptionsShown(page);
+  // No saved records to draw home from: the start says the connection is missing, and the
+  // sign-in options never take its place.
+  const noConnection = page.getByTestId('start-no-connection');
+  await noConnection.getByText('Tidak ada koneksi', { exact: true }).waitFor(WAIT);
+  assert.equal(await page.getByTestId('login-option-screen').count(), 0);
   await assertUsable(page);
-  // The slides saved by the first load are still shown although none could be fetched now.
-  const saved = await page.evaluate((key) => localStorage.getItem(key), SAVED_STATE_KEY);
-  const slides = JSON.parse(JSON.parse(saved ?? '{}').data ?? '{}').onBoardingData as {
-    description: string;
-  }[];
-  assert.ok(slides.length > 0);
-  await page.getByText(slides[0].description, { exact: true }).first().waitFor(WAIT);
   await screenshot(page, 'robustness-backend-down');
-
-  await page.getByRole('button', { name: 'Alamat Email' }).click();
-  await page.getByTestId('login-screen').waitFor(WAIT);
   assert.ok(await page.evaluate((key) => sessionStorage.getItem(key), TOKEN_KEY));
+  // The slides saved by the first load are still kept although none could be fetched now.
+  const saved = await page.evaluate((key) => localStorage.getItem(key), SAVED_STATE_KEY);
+  const slides = JSON.parse(JSON.parse(saved ?? '{}').data ?? '{}').onBoardingData as unknown[];
+  assert.ok(slides.length > 0);
 
   // Back online: the same stored credential opens the member's home.
   await page.unroute(`${BACKEND}/**`);
-  await page.reload();
+  await noConnection.getByRole('button', { name: 'Coba lagi' }).click();
   await homeShown(page);
   await assertUsable(page);
 });

@@ -61,4 +61,4 @@ export const slidesRequest = () => {
 /** The faces the markup was drawn in, as style and preload elements for the page's head. */
 export { getServerResources as fontResources } from 'expo-font/build/server';
 export { PERSIST_KEY } from '@/core/store/store';
-export { SECURE_STORE_TOKEN_KEY } from '@/core/storedCredential';
+export { CREDENTIAL_STORAGE_KEY } from '@/core/credential';

@@ -45,14 +45,6 @@ export function setBackendBaseUrl(url: string) {
 export const absoluteFileUrl = (path: unknown): string =>
   typeof path === 'string' && path !== '' ? `${backendBaseUrl}${path}` : '';
 
-/** The credential goes with every request exactly as the backend issued it. */
-export function setAuthorizationHeader(apiKey: string) {
-  httpClient.defaults.headers.common.Authorization = apiKey;
-}
-
-export function removeAuthorizationHeader() {
-  delete httpClient.defaults.headers.common.Authorization;
-}
-
+/** The credential every request carries; `src/core/credential.ts` alone sets it. */
 export const getAuthorizationHeader = () =>
   httpClient.defaults.headers.common.Authorization as string | undefined;

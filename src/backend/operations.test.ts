@@ -503,7 +503,7 @@ const OPERATIONS: OperationCase[] = [
     settles: {
       unknown: PROFILE_OUTCOME_UNKNOWN,
       reread: {
-        fields: ['currentUser'],
+        fields: ['currentUser', 'memberReadAt'],
         titles: ['Gagal mendapatkan Customer dan Informasi Poin'],
       },
     },
@@ -535,7 +535,7 @@ const OPERATIONS: OperationCase[] = [
     settles: {
       unknown: PICTURE_OUTCOME_UNKNOWN,
       reread: {
-        fields: ['currentUser'],
+        fields: ['currentUser', 'memberReadAt'],
         titles: ['Gagal mendapatkan Customer dan Informasi Poin'],
       },
     },
@@ -648,7 +648,7 @@ const OPERATIONS: OperationCase[] = [
       unknown: EXCHANGE_OUTCOME_UNKNOWN,
       notDone: EXCHANGE_NOT_MADE,
       reread: {
-        fields: ['currentRewardItemRedemptions', 'currentUser'],
+        fields: ['currentRewardItemRedemptions', 'currentUser', 'memberReadAt'],
         titles: [
           'Gagal mendapatkan item redemptions',
           'Gagal mendapatkan Customer dan Informasi Poin',

@@ -1,6 +1,11 @@
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 
-import { type FailureNotice, handleHttpError } from '@/core/failurePolicy';
+import { updateSavedCredentialCheck } from '@/backend/auth/actions';
+import {
+  type FailureNotice,
+  NO_CONNECTION_DESCRIPTION,
+  handleHttpError,
+} from '@/core/failurePolicy';
 import { isPlainObject } from '@/core/helpers';
 import { settings } from '@/core/settings';
 import type { AppDispatch, AppThunk } from '@/core/store/store';
@@ -103,9 +108,9 @@ async function runOperation<R>(
     },
   };
   let request: AxiosRequestConfig | undefined;
-  const fail = async (failure: Failure) => {
+  const fail = async (failure: Failure, wasSent = true) => {
     if (failure.kind === 'bad-data' && request) reportUnreadable(request, failure.reason);
-    if (failure.kind !== 'status' && definition.settleUnknownOutcome) {
+    if (failure.kind !== 'status' && wasSent && definition.settleUnknownOutcome) {
       const settled = await definition.settleUnknownOutcome(failure, context, notice);
       if (settled !== undefined) {
         lower();
@@ -126,12 +131,22 @@ async function runOperation<R>(
   try {
     request =
       typeof definition.request === 'function' ? await definition.request() : definition.request;
+    // Known to have no connection: a write is refused at once, and never kept to be sent later.
+    if (getState().session.savedCredentialCheck === 'unanswered' && request.method !== 'GET') {
+      notice.description = NO_CONNECTION_DESCRIPTION;
+      return await fail({ kind: 'no-answer', reason: 'no connection' }, false);
+    }
     answer = await send(request, accepted);
     // The first sending may have been done: a backend that honours the key tells what it did.
     if (isUnread(answer) && mayResend(request))
       answer = stillUnknown(await send(request, accepted));
   } catch (thrown) {
     return fail({ kind: 'no-answer', reason: reasonOf(thrown) });
+  }
+  // An answer came: the check of the saved credential that got none goes on.
+  const answered = !isFailure(answer) || answer.kind !== 'no-answer';
+  if (answered && getState().session.savedCredentialCheck === 'unanswered') {
+    dispatch(updateSavedCredentialCheck('checking'));
   }
   if (isFailure(answer)) return fail(answer);
   try {

@@ -1,6 +1,5 @@
-import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -9,26 +8,13 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { AppErrorBoundary } from '@/navigation/ErrorBoundary';
 import { TelvoLoyaltyCustomerApp } from '@/navigation/TelvoLoyaltyCustomerApp';
 import { NotificationBannerHost } from '@/platform/push';
-import { prepareSignInOptionsAtStart } from '@/screens/signin/signInOptionsAtStart';
 import { ToastHost } from '@/ui/ToastHost';
 
-import { extractApiKeyFromSecureStore } from './extractApiKeyFromSecureStore';
 import { useAppFonts } from './fonts';
-import { createAppStore } from './store/store';
+import { SignInOptionsStartContext } from './signInOptionsStart';
+import { hideSplashScreen, startApp, startAtLoad } from './startUp';
 
-SplashScreen.preventAutoHideAsync().catch(() => undefined);
-
-function startStore() {
-  const app = createAppStore();
-  const credentialRead = extractApiKeyFromSecureStore(app.store);
-  // Once the saved state is back (an answer stored before would be overwritten by it): a start
-  // without a saved credential opens on the sign-in options, whose slides are asked for now.
-  const beforeLift = () =>
-    credentialRead.then(() => {
-      if (app.store.getState().session.apiKey === '') prepareSignInOptionsAtStart(app.store);
-    });
-  return { ...app, beforeLift };
-}
+startAtLoad();
 
 export default function App() {
   if (!useAppFonts()) return null;
@@ -36,19 +22,18 @@ export default function App() {
 }
 
 function LoadedApp() {
-  const [{ store, persistor, beforeLift }] = useState(startStore);
-  const handleLayout = useCallback(() => {
-    SplashScreen.hideAsync().catch(() => undefined);
-  }, []);
+  const [{ store, persistor, beforeLift, signInOptions }] = useState(startApp);
   return (
     <Provider store={store}>
       {/* The navigator starts once a saved credential has been read: it decides what to draw first. */}
       <PersistGate persistor={persistor} onBeforeLift={beforeLift}>
         <SafeAreaProvider>
-          <View style={styles.container} onLayout={handleLayout}>
+          <View style={styles.container} onLayout={hideSplashScreen}>
             <StatusBar style="dark" />
             <AppErrorBoundary>
-              <TelvoLoyaltyCustomerApp />
+              <SignInOptionsStartContext.Provider value={signInOptions}>
+                <TelvoLoyaltyCustomerApp />
+              </SignInOptionsStartContext.Provider>
               <NotificationBannerHost />
             </AppErrorBoundary>
             <ToastHost />

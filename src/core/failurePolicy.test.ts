@@ -1,10 +1,11 @@
 import { addApiKey } from '@/backend/auth/actions';
 import { updateFetchingSalesInvoicesStatus, updateSalesInvoices } from '@/backend/customer/actions';
-import { getAuthorizationHeader, setAuthorizationHeader } from '@/backend/http';
+import { getAuthorizationHeader } from '@/backend/http';
 import type { Failure } from '@/backend/runOperation';
 import { memorySecureStorage } from '@/platform/memorySecureStorage';
 
 import { SECURE_STORE_TOKEN_KEY } from './constants';
+import { adoptCredential } from './credential';
 import {
   GENERIC_DESCRIPTION,
   SERVER_ERROR_DESCRIPTION,
@@ -54,8 +55,7 @@ const flushStorage = () => new Promise((resolve) => setTimeout(resolve, 0));
 beforeEach(async () => {
   noticeStore.getSnapshot().forEach((notice) => dismissNotice(notice.id));
   memorySecureStorage.items.clear();
-  await memorySecureStorage.setItem(SECURE_STORE_TOKEN_KEY, CREDENTIAL);
-  setAuthorizationHeader(CREDENTIAL);
+  await adoptCredential(() => undefined, CREDENTIAL, false);
 });
 
 const visibleNotice = () => noticeStore.getSnapshot().find((notice) => notice.title === TITLE);

@@ -1,10 +1,9 @@
-import { removeApiKey } from '@/backend/auth/actions';
-import { removeAuthorizationHeader } from '@/backend/http';
+import { updateSavedCredentialCheck } from '@/backend/auth/actions';
 import type { Failure } from '@/backend/runOperation';
 
+import { dropCredential, forgetCredentialInStore } from './credential';
 import { renderErrorToast } from './notices';
 import { handleClearStore } from './store/handleClearStore';
-import { deleteCredential } from './storedCredential';
 import type { Action, BusyFlagCreator } from './store/vocabulary';
 
 /**
@@ -25,9 +24,31 @@ type Dispatch = (action: Action) => unknown;
  */
 export function dropRefusedCredential(dispatch: Dispatch) {
   handleClearStore(dispatch);
-  dispatch(removeApiKey());
-  // The deletion finishes on its own time; only then may the header go.
-  deleteCredential().then(removeAuthorizationHeader).catch(removeAuthorizationHeader);
+  // The deletion from the device finishes on its own time.
+  dropCredential(dispatch).catch(() => undefined);
+}
+
+/** The notice of a write that was not sent because the app knows it has no connection. */
+export const NO_CONNECTION_DESCRIPTION =
+  'Tidak ada koneksi. Periksa koneksi internet Anda, lalu coba lagi.';
+
+/**
+ * A start's check of the saved credential that gets no answer keeps the member and their saved
+ * records, says nothing (the screen shows the missing connection) and waits for the member to
+ * try again. True when it did so: the operation's own failure handling is then skipped.
+ */
+export function waitsForConnectionAtStart(
+  failure: Failure,
+  getState: () => { session: { savedCredentialCheck: string } },
+  dispatch: Dispatch,
+  notice: FailureNotice,
+): boolean {
+  if (failure.kind !== 'no-answer' || getState().session.savedCredentialCheck !== 'checking') {
+    return false;
+  }
+  dispatch(updateSavedCredentialCheck('unanswered'));
+  notice.quiet = true;
+  return true;
 }
 
 /** The description of a failure without a text of its own: the operation's preset, or the generic one. */
@@ -38,7 +59,7 @@ function keepOrGeneric(notice: FailureNotice) {
 function applyStatus(status: number, notice: FailureNotice, dispatch: Dispatch) {
   switch (status) {
     case 401:
-      dispatch(removeApiKey());
+      forgetCredentialInStore(dispatch);
       notice.description = UNAUTHORIZED_DESCRIPTION;
       break;
     case 403:

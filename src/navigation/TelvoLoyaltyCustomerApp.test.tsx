@@ -1,22 +1,32 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { clearExpoPushToken, handleLogin } from '@/backend/auth/operations';
+import { fetchSalesInvoices, submitFeedback } from '@/backend/customer/operations';
+import { httpClient, setBackendBaseUrl } from '@/backend/http';
+import { NO_CONNECTION_DESCRIPTION } from '@/core/failurePolicy';
+import { MEMBER_PERSIST_KEY } from '@/core/store/savedMember';
+import { memberStorage } from '@/platform/memberStorage';
 import { SECURE_STORE_FIRST_TIME_LOGIN_KEY, SECURE_STORE_TOKEN_KEY } from '@/core/constants';
-import { extractApiKeyFromSecureStore } from '@/core/extractApiKeyFromSecureStore';
+import { extractApiKeyFromSecureStore } from '@/core/credential';
+import { prepareFirstScreen, signInOptionsAtStart } from '@/core/startUp';
 import { memorySecureStorage } from '@/platform/memorySecureStorage';
 import { NOTIFICATION_NOT_GRANTED, PushUnavailable } from '@/platform/push.types';
 import {
   BUDI,
   SARI,
+  closedPortUrl,
   createTestStore,
   dismissAllNotices,
+  signIn,
   storedCredential,
   startTestBackend,
   visibleNotices,
 } from '@/testing/backend';
 import { renderWithProviders } from '@/testing/render';
 
-import { isSessionOpen } from './sessionGate';
+import type { SavedCredentialCheck } from '@/core/store/state';
+
+import { isSessionOpen, rootScreen } from './sessionGate';
 import { TelvoLoyaltyCustomerApp } from './TelvoLoyaltyCustomerApp';
 import { navigationRef } from './navigationRef';
 
@@ -54,9 +64,10 @@ async function issuedToken(email: string, password: string) {
 }
 
 /** Starts the app the way a cold start does: credential load, then the root navigator. */
-async function coldStart() {
-  const testStore = await createTestStore();
+async function coldStart({ keepSavedMember = false } = {}) {
+  const testStore = await createTestStore({ keepSavedMember });
   await extractApiKeyFromSecureStore(testStore.store);
+  prepareFirstScreen(testStore.store, signInOptionsAtStart());
   renderWithProviders(<TelvoLoyaltyCustomerApp />, { store: testStore.store });
   return testStore;
 }
@@ -103,6 +114,46 @@ describe('session gate', () => {
   ])('%s', (_state, apiKey, isAppReady, isFirstTimeLogin, open) => {
     expect(isSessionOpen(apiKey, isAppReady, isFirstTimeLogin)).toBe(open);
   });
+
+  const KEY = 'token a:b';
+  type Row = [string, string, boolean, boolean, boolean, boolean, SavedCredentialCheck, string];
+  it.each<Row>([
+    // credential, ready, first sign-in, saved state shown, member, check, drawn
+    ['signed out', '', false, false, false, false, 'none', 'sign-in'],
+    ['signed out with records left', '', false, false, true, true, 'checking', 'sign-in'],
+    ['signed in', KEY, true, false, false, true, 'none', 'signed-in'],
+    ['a returning member while checked', KEY, false, false, true, true, 'checking', 'signed-in'],
+    [
+      'a returning member without an answer',
+      KEY,
+      false,
+      false,
+      true,
+      true,
+      'unanswered',
+      'signed-in',
+    ],
+    ['checked without saved records', KEY, false, false, false, false, 'checking', 'checking'],
+    [
+      'no answer without saved records',
+      KEY,
+      false,
+      false,
+      false,
+      false,
+      'unanswered',
+      'no-connection',
+    ],
+    ['a first sign-in left unfinished', KEY, true, true, true, true, 'none', 'sign-in'],
+    ['a sign-in under way', KEY, false, false, false, false, 'none', 'sign-in'],
+    ['the saved member emptied', KEY, false, false, true, false, 'none', 'sign-in'],
+  ])(
+    '%s',
+    (_state, apiKey, isAppReady, isFirstTimeLogin, showsSavedState, hasMember, check, drawn) => {
+      const session = { apiKey, isAppReady, isFirstTimeLogin, showsSavedState, hasMember };
+      expect(rootScreen({ ...session, savedCredentialCheck: check })).toBe(drawn);
+    },
+  );
 });
 
 describe('bootstrap', () => {
@@ -303,4 +354,125 @@ describe('notification taps', () => {
     await waitFor(() => expect(app.state.control.currentUser).toBeDefined());
     expect(focusedRoute()).toBe('HomeScreen');
   }, 30_000);
+});
+
+/** An earlier run of Budi's: signed in, home's invoices read, all of it saved on the device. */
+async function earlierRunOfBudi() {
+  const earlier = await createTestStore();
+  const member = await signIn(earlier, BUDI);
+  await earlier.dispatch(fetchSalesInvoices(member.currentUser.loyaltyMemberName ?? '', 'Unpaid'));
+  await earlier.persistor.flush();
+  await backend.clearRequests();
+  return { member, unpaid: earlier.state.control.unpaidSalesInvoices };
+}
+
+/** Holds back every who-am-I request until `release` is called. */
+function holdWhoAmI() {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const interceptor = httpClient.interceptors.request.use(async (config) => {
+    if (config.url?.includes('frappe.auth.get_logged_user')) await held;
+    return config;
+  });
+  return {
+    release: () => {
+      release();
+      httpClient.interceptors.request.eject(interceptor);
+    },
+  };
+}
+
+const savedMemberRecord = async () =>
+  JSON.parse((await memberStorage.getItem(`persist:${MEMBER_PERSIST_KEY}`)) ?? '{}');
+
+describe('a returning member', () => {
+  afterEach(() => setBackendBaseUrl(backend.url));
+
+  it("sees home from the saved records at once, and this run's records once the backend answers", async () => {
+    const { member, unpaid } = await earlierRunOfBudi();
+    expect(unpaid.length).toBeGreaterThan(0);
+    const whoAmI = holdWhoAmI();
+    const app = await coldStart({ keepSavedMember: true });
+
+    await waitFor(() => expect(screen.getByTestId('loyalty-cards')).toBeTruthy());
+    expect(screen.getAllByTestId('loyalty-card-number')[0]).toHaveTextContent(
+      member.currentUser.telvoId ?? '',
+    );
+    expect(screen.getAllByTestId('sales-invoice-card')).toHaveLength(Math.min(unpaid.length, 5));
+    expect(screen.queryByTestId('full-screen-spinner')).toBeNull();
+    // Nothing but the credential's check has gone out: home waits for this run's member.
+    expect(await bootstrapCalls()).toEqual([]);
+    expect(app.state.session.isAppReady).toBe(false);
+
+    whoAmI.release();
+    await waitFor(() => expect(app.state.session.isAppReady).toBe(true), { timeout: 10_000 });
+    expect(app.state.session.showsSavedState).toBe(false);
+    await waitFor(async () => expect(await bootstrapCalls()).toContain('Master%20Settings'));
+    // Settings once: the saved member does not make the app ready.
+    expect((await bootstrapCalls()).filter((call) => call === 'Master%20Settings')).toHaveLength(1);
+    expect(screen.queryByTestId('home-no-connection')).toBeNull();
+  });
+
+  it('without an answer stays on home with the time of the saved records, refuses writes at once, and goes on after a retry', async () => {
+    await earlierRunOfBudi();
+    const readAt = new Date(JSON.parse((await savedMemberRecord()).memberReadAt));
+    setBackendBaseUrl(await closedPortUrl());
+    const app = await coldStart({ keepSavedMember: true });
+
+    const line = await screen.findByTestId('home-no-connection', {}, { timeout: 10_000 });
+    const hours = String(readAt.getHours()).padStart(2, '0');
+    const minutes = String(readAt.getMinutes()).padStart(2, '0');
+    expect(line).toHaveTextContent(`Tidak ada koneksi · data dari ${hours}.${minutes}`, {
+      exact: false,
+    });
+    expect(screen.getByTestId('loyalty-cards')).toBeTruthy();
+    expect(shownStack()).toBe('HomeScreen');
+    expect(visibleNotices()).toEqual([]);
+    expect(app.state.session.apiKey).not.toBe('');
+
+    const sent = jest.spyOn(httpClient, 'request');
+    await app.dispatch(submitFeedback('Open', 'x', 'Saran', 'Sales', '2026-01-01', 'Halo'));
+    expect(sent).not.toHaveBeenCalled();
+    sent.mockRestore();
+    expect(visibleNotices()).toEqual([
+      expect.objectContaining({
+        title: 'Gagal mengirim kritik atau saran',
+        description: NO_CONNECTION_DESCRIPTION,
+      }),
+    ]);
+
+    setBackendBaseUrl(backend.url);
+    fireEvent.press(screen.getByText('Coba lagi'));
+    await waitFor(() => expect(app.state.session.isAppReady).toBe(true), { timeout: 10_000 });
+    await waitFor(() => expect(screen.queryByTestId('home-no-connection')).toBeNull());
+  });
+
+  it('without saved records and without an answer shows the missing connection, not the sign-in options', async () => {
+    await storeCredentialOf(BUDI.email, BUDI.password);
+    setBackendBaseUrl(await closedPortUrl());
+    await coldStart();
+    await screen.findByTestId('start-no-connection', {}, { timeout: 10_000 });
+    expect(shownStack()).toBeUndefined();
+
+    setBackendBaseUrl(backend.url);
+    fireEvent.press(screen.getByText('Coba lagi'));
+    await waitFor(() => expect(shownStack()).toBe('HomeScreen'), { timeout: 10_000 });
+  });
+
+  it('whose credential was revoked ends on the sign-in options with nothing of the member saved', async () => {
+    const { member } = await earlierRunOfBudi();
+    await backend.fault({ path: '/api/method/frappe.auth.get_logged_user', status: 401 });
+    const app = await coldStart({ keepSavedMember: true });
+
+    await waitFor(() => expect(shownStack()).toBe('LoginOptionScreen'), { timeout: 10_000 });
+    await waitFor(() => expect(storedCredential()).toBeUndefined());
+    await app.persistor.flush();
+    const saved = await savedMemberRecord();
+    expect(JSON.stringify(saved)).not.toContain(member.currentUser.loyaltyMemberName);
+    expect(JSON.parse(saved.currentUser ?? 'null')).toBeNull();
+    expect(JSON.parse(saved.unpaidSalesInvoices)).toEqual([]);
+    expect(visibleNotices()).toEqual([]);
+  });
 });

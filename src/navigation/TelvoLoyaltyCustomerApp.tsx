@@ -2,22 +2,23 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { useCallback, useEffect } from 'react';
 
 import { submitExpoPushToken, getLoggedUser } from '@/backend/auth/operations';
-import { updateIsAppReady } from '@/backend/auth/actions';
+import { updateIsAppReady, updateSavedCredentialCheck } from '@/backend/auth/actions';
 import { fetchCustomerInformation } from '@/backend/customer/operations';
 import { fetchTelvoMasterSettings } from '@/backend/settings/operations';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
 import { logEvent } from '@/platform/analytics';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
+import { RetryPanel } from '@/ui/RetryPanel';
 
 import { useFirstSignInResume } from './firstSignInResume';
-import { LazyHomeStackNavigator, preloadSignedInStack } from './lazyScreens';
 import { documentTitle } from './documentTitle';
+import { LazyHomeStackNavigator } from './lazyScreens';
 import { linking } from './linking';
 import { navigationRef } from './navigationRef';
 import { LoginStackNavigator } from './LoginStackNavigator';
 import { usePendingNotificationRoute } from './pendingNotificationRoute';
 import { usePushRegistration } from './pushRegistration';
-import { isSessionOpen } from './sessionGate';
+import { isSessionOpen, rootScreen } from './sessionGate';
 import { useNotificationInboxRecorder } from './useNotificationInboxRecorder';
 import { useReminderSchedule } from './useReminderSchedule';
 import { useSavedCredentialCheck } from './useSavedCredentialCheck';
@@ -36,6 +37,11 @@ export function TelvoLoyaltyCustomerApp() {
   const isFirstTimeLogin = useAppSelector((state) => state.session.isFirstTimeLogin);
   const currentUser = useAppSelector((state) => state.control.currentUser);
   const currentUsername = useAppSelector((state) => state.control.currentUsername);
+  const showsSavedState = useAppSelector((state) => state.session.showsSavedState);
+  // After a start that got no answer, the bootstrap waits for the member's retry (or any answer).
+  const isUnanswered = useAppSelector(
+    (state) => state.session.savedCredentialCheck === 'unanswered',
+  );
   const busy = useAppSelector(
     (state) =>
       state.session.isLoggingIn ||
@@ -48,26 +54,30 @@ export function TelvoLoyaltyCustomerApp() {
   usePushRegistration();
 
   useEffect(() => {
-    if (apiKey !== '' && currentUsername === '' && !busy) dispatch(getLoggedUser());
-  }, [apiKey, currentUsername, busy, dispatch]);
+    if (apiKey !== '' && currentUsername === '' && !busy && !isUnanswered) {
+      dispatch(getLoggedUser());
+    }
+  }, [apiKey, currentUsername, busy, isUnanswered, dispatch]);
 
   useEffect(() => {
-    if (apiKey !== '' && currentUsername !== '')
+    if (apiKey !== '' && currentUsername !== '' && !isUnanswered)
       dispatch(fetchCustomerInformation(currentUsername));
-  }, [apiKey, currentUsername, dispatch]);
+  }, [apiKey, currentUsername, isUnanswered, dispatch]);
 
+  // A member saved by an earlier run is drawn, but only this run's read makes the app ready
+  // and registers the push token.
   useEffect(() => {
-    if (apiKey !== '' && currentUsername !== '' && currentUser) {
+    if (apiKey !== '' && currentUsername !== '' && currentUser && !showsSavedState) {
       dispatch(updateIsAppReady(true));
       dispatch(fetchTelvoMasterSettings());
     }
-  }, [apiKey, currentUsername, currentUser, dispatch]);
+  }, [apiKey, currentUsername, currentUser, showsSavedState, dispatch]);
 
   useEffect(() => {
-    if (apiKey !== '' && currentUser && expoPushToken !== '') {
+    if (apiKey !== '' && currentUser && !showsSavedState && expoPushToken !== '') {
       dispatch(submitExpoPushToken(currentUser.loyaltyMemberName ?? '', expoPushToken));
     }
-  }, [apiKey, currentUser, expoPushToken, dispatch]);
+  }, [apiKey, currentUser, showsSavedState, expoPushToken, dispatch]);
 
   const openPendingNotificationRoute = usePendingNotificationRoute(navigationRef);
   const resumeFirstSignIn = useFirstSignInResume(navigationRef);
@@ -89,14 +99,29 @@ export function TelvoLoyaltyCustomerApp() {
     resumeFirstSignIn();
   }, [reportPageView, openPendingNotificationRoute, resumeFirstSignIn]);
 
-  const isSignedIn = isSessionOpen(apiKey, isAppReady, isFirstTimeLogin);
-  const isCheckingSavedCredential = useSavedCredentialCheck(isSignedIn);
-  // A saved credential most likely opens the session: its screens arrive while it is checked.
-  useEffect(() => {
-    if (isCheckingSavedCredential) preloadSignedInStack();
-  }, [isCheckingSavedCredential]);
-  let stack = isSignedIn ? <LazyHomeStackNavigator /> : <LoginStackNavigator />;
-  if (isCheckingSavedCredential) stack = <FullScreenSpinner />;
+  const savedCredentialCheck = useSavedCredentialCheck(
+    isSessionOpen(apiKey, isAppReady, isFirstTimeLogin),
+  );
+  const retryStart = useCallback(
+    () => dispatch(updateSavedCredentialCheck('checking')),
+    [dispatch],
+  );
+  const screen = rootScreen({
+    apiKey,
+    isAppReady,
+    isFirstTimeLogin,
+    showsSavedState,
+    hasMember: currentUser !== undefined,
+    savedCredentialCheck,
+  });
+  const stack = {
+    'signed-in': <LazyHomeStackNavigator />,
+    'sign-in': <LoginStackNavigator />,
+    checking: <FullScreenSpinner />,
+    'no-connection': (
+      <RetryPanel title="Tidak ada koneksi" onRetry={retryStart} testID="start-no-connection" />
+    ),
+  }[screen];
   return (
     <NavigationContainer
       ref={navigationRef}

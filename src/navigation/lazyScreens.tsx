@@ -4,12 +4,9 @@
 // arrived its place shows the plain spinner (no Suspense fallback, which React would hold on
 // screen for a minimum time).
 import { type ComponentType, useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { themeColor } from '@/core/theme';
-import { AppButton } from '@/ui/Button';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
-import { AppText } from '@/ui/Text';
+import { RetryPanel } from '@/ui/RetryPanel';
 
 import type { LoginStackRoute } from './routes';
 
@@ -69,25 +66,15 @@ function useLazy<T>(module: LazyModule<T>) {
   return { ...state, retry };
 }
 
-function LoadFailure({ retry }: { retry: () => void }) {
-  return (
-    <View style={styles.failure} testID="lazy-load-failure">
-      <AppText weight={700} style={styles.text}>
-        Halaman tidak dapat dimuat
-      </AppText>
-      <AppText color="muted.500" style={styles.text}>
-        Periksa koneksi internet Anda, lalu coba lagi.
-      </AppText>
-      <AppButton title="Coba lagi" onPress={retry} />
-    </View>
-  );
-}
-
 /** A component drawn from a lazy module: the spinner until it has arrived, a retry on failure. */
 export function lazyComponent<T>(module: LazyModule<T>, pick: (loaded: T) => ComponentType) {
   return function LazyComponent() {
     const { module: loaded, failed, retry } = useLazy(module);
-    if (failed) return <LoadFailure retry={retry} />;
+    if (failed) {
+      return (
+        <RetryPanel title="Halaman tidak dapat dimuat" onRetry={retry} testID="lazy-load-failure" />
+      );
+    }
     if (!loaded) return <FullScreenSpinner />;
     const Component = pick(loaded);
     return <Component />;
@@ -102,14 +89,3 @@ export const LazyHomeStackNavigator = lazyComponent(
 /** A sign-in screen that arrives with the later sign-in screens. */
 export const lazySignInScreen = (route: Exclude<LoginStackRoute, 'LoginOptionScreen'>) =>
   lazyComponent(signInScreens, (loaded) => loaded.signInScreens[route]);
-
-const styles = StyleSheet.create({
-  failure: {
-    flex: 1,
-    justifyContent: 'center',
-    gap: 12,
-    padding: 24,
-    backgroundColor: themeColor('light.100'),
-  },
-  text: { textAlign: 'center' },
-});

@@ -1,25 +1,40 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
-import { useAppSelector } from '@/core/store/hooks';
+import { updateSavedCredentialCheck } from '@/backend/auth/actions';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import type { SavedCredentialCheck } from '@/core/store/state';
 
 /**
- * True while a credential found at start is being checked: neither stack is drawn until the
- * check has decided, so the sign-in options never draw (and ask for their slides) for a member
- * who turns out to be signed in. The check is over when the session opens, when the credential
- * is dropped, when a first sign-in turns out unfinished, or when the customer read fails; a later
- * sign-in never brings it back.
+ * Where the check of a credential found at start stands (the start-up begins it). While it
+ * runs, the sign-in options are never drawn (nor ask for their slides) for a member who turns
+ * out to be signed in. It is over when the session opens, when the credential is dropped, when
+ * a first sign-in turns out unfinished, or when the customer read fails with an answer; a read
+ * that got none leaves it "unanswered" until the member tries again. A later sign-in never
+ * brings it back.
  */
-export function useSavedCredentialCheck(isSessionOpen: boolean): boolean {
+export function useSavedCredentialCheck(isSessionOpen: boolean): SavedCredentialCheck {
+  const dispatch = useAppDispatch();
+  const check = useAppSelector((state) => state.session.savedCredentialCheck);
   const apiKey = useAppSelector((state) => state.session.apiKey);
-  const currentUser = useAppSelector((state) => state.control.currentUser);
+  const hasMember = useAppSelector((state) => state.control.currentUser !== undefined);
+  const showsSavedState = useAppSelector((state) => state.session.showsSavedState);
   const isFetchingCustomer = useAppSelector((state) => state.session.isFetchingCustomerInformation);
   // A first sign-in left unfinished resumes in the sign-in stack, which must stay drawn.
   const isFirstTimeLogin = useAppSelector((state) => state.session.isFirstTimeLogin);
-  const [isChecking, setIsChecking] = useState(apiKey !== '' && !isFirstTimeLogin);
   const [customerReadStarted, setCustomerReadStarted] = useState(false);
-  if (isChecking && isFetchingCustomer && !customerReadStarted) setCustomerReadStarted(true);
-  const customerReadFailed = customerReadStarted && !isFetchingCustomer && !currentUser;
-  const isDecided = isSessionOpen || apiKey === '' || isFirstTimeLogin || customerReadFailed;
-  if (isChecking && isDecided) setIsChecking(false);
-  return isChecking && !isDecided;
+  if (check === 'checking' && isFetchingCustomer && !customerReadStarted) {
+    setCustomerReadStarted(true);
+  }
+  // A read that got no answer is tried again; only the next one's outcome counts.
+  if (check === 'unanswered' && customerReadStarted) setCustomerReadStarted(false);
+  // This run's member never came: the read ended with the saved one, or none, still in place.
+  const customerReadFailed =
+    customerReadStarted && !isFetchingCustomer && (showsSavedState || !hasMember);
+  const isDecided =
+    check === 'checking' &&
+    (isSessionOpen || apiKey === '' || isFirstTimeLogin || customerReadFailed);
+  useEffect(() => {
+    if (isDecided) dispatch(updateSavedCredentialCheck('none'));
+  }, [isDecided, dispatch]);
+  return isDecided ? 'none' : check;
 }

@@ -26,6 +26,8 @@ export type AdaptersAndTwins = [
   Fits<{ keyValueStorage: KeyValueStorage }, typeof import('./keyValueStorage')>,
   Fits<{ pageReads: PageReads }, typeof import('./pageReads')>,
   Fits<{ pageReads: PageReads }, typeof import('./pageReads.web')>,
+  Fits<{ memberStorage: KeyValueStorage }, typeof import('./memberStorage')>,
+  Fits<{ memberStorage: KeyValueStorage }, typeof import('./memberStorage.web')>,
   Fits<PictureScaling, typeof import('./pictureScaling')>,
   Fits<PushNotifications, typeof import('./push')>,
   Fits<PushNotifications, typeof import('./push.web')>,

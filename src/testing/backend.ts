@@ -8,17 +8,14 @@ import path from 'node:path';
 import { getLoggedUser, handleLogin } from '@/backend/auth/operations';
 import { fetchCustomerInformation } from '@/backend/customer/operations';
 import type { CurrentUser } from '@/backend/customer/types';
-import {
-  httpClient,
-  removeAuthorizationHeader,
-  setAuthorizationHeader,
-  setBackendBaseUrl,
-} from '@/backend/http';
-import { addApiKey } from '@/backend/auth/actions';
+import { httpClient, setBackendBaseUrl } from '@/backend/http';
 import { SECURE_STORE_TOKEN_KEY } from '@/core/constants';
+import { adoptCredential, dropCredential } from '@/core/credential';
 import { type Notice, dismissNotice, noticeStore } from '@/core/notices';
 import type { RootState } from '@/core/store/state';
+import { MEMBER_PERSIST_KEY } from '@/core/store/savedMember';
 import { createAppStore } from '@/core/store/store';
+import { memberStorage } from '@/platform/memberStorage';
 import { memorySecureStorage } from '@/platform/memorySecureStorage';
 
 type HttpClient = typeof httpClient;
@@ -128,7 +125,8 @@ export function startTestBackend(): TestBackend {
   }, 60_000);
 
   afterAll(async () => {
-    removeAuthorizationHeader();
+    // No store outlives the file: the client's header and the key storage are left to clear.
+    await dropCredential(() => undefined);
     jest.clearAllTimers();
     jest.useRealTimers();
     await stop();
@@ -161,8 +159,12 @@ export function startTestBackend(): TestBackend {
   };
 }
 
-/** A fresh app store, restored and ready, with a log of the fields each dispatch changed. */
-export async function createTestStore() {
+/**
+ * A fresh app store, restored and ready, with a log of the fields each dispatch changed. The
+ * member an earlier case saved is not restored, unless `keepSavedMember`.
+ */
+export async function createTestStore({ keepSavedMember = false } = {}) {
+  if (!keepSavedMember) await memberStorage.removeItem(`persist:${MEMBER_PERSIST_KEY}`);
   const { store, persistor } = createAppStore();
   await new Promise<void>((resolve) => {
     if (persistor.getState().bootstrapped) return resolve();
@@ -190,6 +192,7 @@ export async function createTestStore() {
   });
   return {
     store,
+    persistor,
     dispatch: store.dispatch,
     get state(): RootState {
       return store.getState();
@@ -202,6 +205,10 @@ export async function createTestStore() {
 }
 
 export type TestStore = Awaited<ReturnType<typeof createTestStore>>;
+
+/** A change log without the member read's time, which stays put when the clock has not moved. */
+export const withoutReadTime = (changes: string[]) =>
+  changes.filter((field) => field !== 'memberReadAt');
 
 export type Member = { apiKey: string; userId: string; currentUser: CurrentUser };
 
@@ -222,9 +229,7 @@ export async function signIn(testStore: TestStore, account: DemoAccount): Promis
 
 /** Puts a known credential back into the store, the client and the key storage. */
 export async function restoreCredential(testStore: TestStore, apiKey: string) {
-  setAuthorizationHeader(apiKey);
-  await memorySecureStorage.setItem(SECURE_STORE_TOKEN_KEY, apiKey);
-  testStore.dispatch(addApiKey(apiKey));
+  await adoptCredential(testStore.dispatch, apiKey, false);
 }
 
 export const storedCredential = () => memorySecureStorage.items.get(SECURE_STORE_TOKEN_KEY);

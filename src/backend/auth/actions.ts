@@ -7,6 +7,8 @@ export const removeApiKey = () => ({ type: T.REMOVE_API_KEY });
 export const updateResetPasswordData = createAction(T.UPDATE_RESET_PASSWORD_DATA);
 export const updateIsAppReady = createAction(T.UPDATE_IS_APP_READY);
 export const updateIsFirstTimeLogin = createAction(T.UPDATE_IS_FIRST_TIME_LOGIN);
+export const updateSavedCredentialCheck = createAction(T.UPDATE_SAVED_CREDENTIAL_CHECK);
+export const updateShowsSavedState = createAction(T.UPDATE_SHOWS_SAVED_STATE);
 export const updateLoggingInStatus = createAction(T.UPDATE_LOGGING_IN_STATUS);
 export const updateLoggingOutStatus = createAction(T.UPDATE_LOGGING_OUT_STATUS);
 export const updateGettingLoggedUserStatus = createAction(T.UPDATE_GETTING_LOGGED_USER_STATUS);

@@ -1,19 +1,16 @@
 import { recordOf } from '@/backend/answerFields';
-import { removeAuthorizationHeader, setAuthorizationHeader } from '@/backend/http';
 import { buildRequest } from '@/backend/request';
 import { MalformedAnswer, cannotBeKnown, defineOperation } from '@/backend/runOperation';
-import { dropRefusedCredential } from '@/core/failurePolicy';
+import { adoptCredential, dropCredential, forgetCredentialInStore } from '@/core/credential';
+import { dropRefusedCredential, waitsForConnectionAtStart } from '@/core/failurePolicy';
 import { handlePhoneNumberInput } from '@/core/helpers';
 import { renderErrorToast } from '@/core/notices';
 import { handleClearStore } from '@/core/store/handleClearStore';
-import { deleteCredential, saveCredential } from '@/core/storedCredential';
 import type { ResetPasswordData } from '@/core/store/state';
 import type { AppThunk } from '@/core/store/store';
 import { deviceInfo } from '@/platform/deviceInfo';
 
 import {
-  addApiKey,
-  removeApiKey,
   updateCurrentUsername,
   updateGettingLoggedUserStatus,
   updateIsFirstTimeLogin,
@@ -76,12 +73,10 @@ export const handleLogin = defineOperation(
           newPassword: '',
         }),
       );
-      dispatch(addApiKey(apiToken));
-      setAuthorizationHeader(apiToken);
-      await saveCredential(apiToken, isFirstTimeLogin);
+      await adoptCredential(dispatch, apiToken, isFirstTimeLogin);
     },
     onFailure: (failure, { dispatch }, notice) => {
-      dispatch(removeApiKey());
+      forgetCredentialInStore(dispatch);
       // The failure policy shows nothing of its own for a 403.
       if (failure.kind === 'status' && failure.status === 403) notice.description = SIGN_IN_REFUSED;
     },
@@ -107,7 +102,7 @@ export const generateOtp = defineOperation((phoneNumber: string | undefined) => 
   onAnswer: () => undefined,
   settleUnknownOutcome: cannotBeKnown(OTP_OUTCOME_UNKNOWN),
   onFailure: (_failure, { dispatch }) => {
-    dispatch(removeApiKey());
+    forgetCredentialInStore(dispatch);
   },
 }));
 
@@ -137,17 +132,16 @@ export const submitOtp = defineOperation(
         updateResetPasswordData({ email: '', phoneNumber: phoneNumber ?? '', newPassword: '' }),
       );
       lowerFlag();
-      dispatch(addApiKey(apiToken));
-      setAuthorizationHeader(apiToken);
+      const stored = adoptCredential(dispatch, apiToken, isFirstTimeLogin);
       onVerified?.();
-      await saveCredential(apiToken, isFirstTimeLogin);
+      await stored;
     },
     onFailure: (failure, { dispatch, lowerFlag }) => {
       if (failure.kind !== 'status') return;
       // Shown at once; the failure policy's notice under the same title is then dropped.
       renderErrorToast(SUBMIT_OTP_TITLE, OTP_INVALID);
       lowerFlag();
-      dispatch(removeApiKey());
+      forgetCredentialInStore(dispatch);
     },
   }),
 );
@@ -173,10 +167,9 @@ const logout = defineOperation((quiet: boolean, apiKeyWhenSent: string) => ({
   request: buildRequest('logout'),
   onAnswer: async (_response, { dispatch, getState }) => {
     if (getState().session.apiKey !== apiKeyWhenSent) return;
-    dispatch(removeApiKey());
+    const dropped = dropCredential(dispatch);
     handleClearStore(dispatch);
-    await deleteCredential();
-    if (getState().session.apiKey === '') removeAuthorizationHeader();
+    await dropped;
   },
 }));
 
@@ -226,8 +219,9 @@ export const getLoggedUser = defineOperation(() => ({
     }
     dispatch(updateCurrentUsername(userId));
   },
-  onFailure: (_failure, { dispatch }) => {
-    dispatch(removeApiKey());
+  onFailure: (failure, { dispatch, getState }, notice) => {
+    if (waitsForConnectionAtStart(failure, getState, dispatch, notice)) return;
+    forgetCredentialInStore(dispatch);
     handleClearStore(dispatch);
   },
 }));

@@ -2,6 +2,7 @@ import * as T from '@/core/store/actionTypes';
 import { createAction } from '@/core/store/vocabulary';
 
 export const updateCurrentUser = createAction(T.UPDATE_CURRENT_USER);
+export const updateMemberReadAt = createAction(T.UPDATE_MEMBER_READ_AT);
 export const updateSalesInvoices = createAction(T.UPDATE_SALES_INVOICES);
 export const updateUnpaidSalesInvoices = createAction(T.UPDATE_UNPAID_SALES_INVOICES);
 export const updateHasMoreSalesInvoices = createAction(T.UPDATE_HAS_MORE_SALES_INVOICES);

@@ -13,6 +13,7 @@ import {
   storedCredential,
   startTestBackend,
   visibleNotices,
+  withoutReadTime,
 } from '@/testing/backend';
 
 import {
@@ -57,7 +58,12 @@ describe('reads store exactly their records, in order, between the flag going up
     [
       'fetchCustomerInformation',
       () => fetchCustomerInformation(budi.userId),
-      ['isFetchingCustomerInformation=true', 'currentUser', 'isFetchingCustomerInformation=false'],
+      [
+        'isFetchingCustomerInformation=true',
+        'currentUser',
+        'memberReadAt',
+        'isFetchingCustomerInformation=false',
+      ],
     ],
     [
       'fetchSalesInvoices Unpaid',
@@ -259,7 +265,7 @@ describe('writes', () => {
     );
     expect(saved).toBe('success');
     await settled(testStore);
-    expect(testStore.takeChanges()).toEqual([
+    expect(withoutReadTime(testStore.takeChanges())).toEqual([
       'isSubmittingProfileInformation=true',
       'isFetchingCustomerInformation=true',
       'isSubmittingProfileInformation=false',
@@ -296,7 +302,7 @@ describe('writes', () => {
     expect(saved).toBe('success');
     expect(testStore.state.session.isSubmittingProfileInformation).toBe(false);
     await settled(testStore);
-    expect(testStore.takeChanges()).toEqual([
+    expect(withoutReadTime(testStore.takeChanges())).toEqual([
       'isSubmittingProfileInformation=true',
       'isSubmittingProfileInformation=false',
       'isFetchingCustomerInformation=true',

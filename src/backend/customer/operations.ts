@@ -11,12 +11,15 @@ import {
 } from '@/backend/runOperation';
 import { INVOICE_STATUS, RANDOM_NUMBER } from '@/core/constants';
 import { DATE_PICTURE_FORMAT, dayjs, today } from '@/core/dates';
+import { waitsForConnectionAtStart } from '@/core/failurePolicy';
 import { handlePhoneNumberInput } from '@/core/helpers';
 import type { ControlState } from '@/core/store/state';
+import { updateShowsSavedState } from '@/backend/auth/actions';
 
 import {
   updateCurrentUser,
   updateCustomerFeedback,
+  updateMemberReadAt,
   updateDepartment,
   updateFeedbackType,
   updateFetchingCustomerFeedbackStatus,
@@ -53,11 +56,17 @@ export const fetchCustomerInformation = defineOperation((userId: string) => ({
   title: 'Gagal mendapatkan Customer dan Informasi Poin',
   busyFlag: updateFetchingCustomerInformationStatus,
   request: buildRequest('getCustomerAndPointInformation', { user_id: userId }),
-  onAnswer: (response, { dispatch }) => {
+  onAnswer: (response, { dispatch, getState }) => {
     const member = formatCurrentUser(recordOf(response.data).message);
     // Every member-scoped read needs the key: a record without it would draw a home of nobody.
     if (!member.loyaltyMemberName) throw new MalformedAnswer('customer answer names no member');
     dispatch(updateCurrentUser(member));
+    dispatch(updateMemberReadAt(Date.now()));
+    // This run's member has arrived: what is drawn no longer comes from the saved state.
+    if (getState().session.showsSavedState) dispatch(updateShowsSavedState(false));
+  },
+  onFailure: (failure, { dispatch, getState }, notice) => {
+    waitsForConnectionAtStart(failure, getState, dispatch, notice);
   },
 }));
 

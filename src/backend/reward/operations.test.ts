@@ -16,6 +16,7 @@ import {
   signIn,
   startTestBackend,
   visibleNotices,
+  withoutReadTime,
 } from '@/testing/backend';
 
 import {
@@ -186,7 +187,7 @@ describe('createRewardRedemption', () => {
       expect(result).toMatchObject({ status });
       expect(testStore.state.session.isCreatingRewardRedemptionStatus).toBe(true);
       await settled(testStore);
-      expect(testStore.takeChanges()).toEqual([
+      expect(withoutReadTime(testStore.takeChanges())).toEqual([
         'isCreatingRewardRedemptionStatus=true',
         'isFetchingCustomerInformation=true',
         'currentUser',
@@ -348,7 +349,7 @@ describe('redemption state changes', () => {
 
     await testStore.dispatch(cancelRewardRedemption(redemptionId));
     await settled(testStore);
-    expect(testStore.takeChanges()).toEqual([
+    expect(withoutReadTime(testStore.takeChanges())).toEqual([
       'isUpdatingRewardItemRedemptionStatus=true',
       'isUpdatingRewardItemRedemptionStatus=false',
       'isFetchingCustomerInformation=true',

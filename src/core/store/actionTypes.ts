@@ -37,12 +37,15 @@ export const UPDATE_CURRENT_REWARD_TO_ACHIEVE_PROGRESS =
   'UPDATE_CURRENT_REWARD_TO_ACHIEVE_PROGRESS' satisfies ActionType;
 export const UPDATE_SELECTED_REWARD_ITEM_REDEMPTION =
   'UPDATE_SELECTED_REWARD_ITEM_REDEMPTION' satisfies ActionType;
+export const UPDATE_MEMBER_READ_AT = 'UPDATE_MEMBER_READ_AT' satisfies ActionType;
 
 // session
 export const ADD_API_KEY = 'ADD_API_KEY' satisfies ActionType;
 export const REMOVE_API_KEY = 'REMOVE_API_KEY' satisfies ActionType;
 export const UPDATE_EXPO_PUSH_TOKEN = 'UPDATE_EXPO_PUSH_TOKEN' satisfies ActionType;
 export const UPDATE_PUSH_REGISTRATION = 'UPDATE_PUSH_REGISTRATION' satisfies ActionType;
+export const UPDATE_SAVED_CREDENTIAL_CHECK = 'UPDATE_SAVED_CREDENTIAL_CHECK' satisfies ActionType;
+export const UPDATE_SHOWS_SAVED_STATE = 'UPDATE_SHOWS_SAVED_STATE' satisfies ActionType;
 export const UPDATE_IS_APP_READY = 'UPDATE_IS_APP_READY' satisfies ActionType;
 export const UPDATE_IS_FIRST_TIME_LOGIN = 'UPDATE_IS_FIRST_TIME_LOGIN' satisfies ActionType;
 

@@ -1,4 +1,8 @@
-import { updateIsAppReady, updateCurrentUsername } from '@/backend/auth/actions';
+import {
+  updateCurrentUsername,
+  updateIsAppReady,
+  updateShowsSavedState,
+} from '@/backend/auth/actions';
 import {
   updateBrandDetails,
   updateBrandLists,
@@ -7,10 +11,15 @@ import {
 import {
   updateCurrentUser,
   updateCustomerFeedback,
+  updateInvoiceLastUpdateTime,
+  updateMemberReadAt,
+  updatePromotionBanner,
   updateSalesInvoices,
+  updateUnpaidSalesInvoices,
 } from '@/backend/customer/actions';
 import {
   updateCurrentRewardItemRedemptionList,
+  updateCurrentRewardToAchieveProgress,
   updatePointHistories,
   updateRewardItemImageMapper,
   updateRewardItems,
@@ -19,7 +28,11 @@ import { updateNotificationInbox } from '@/core/notificationInbox';
 
 import type { Action } from './reducers';
 
-/** Empties the member's records at sign-out and when the backend refuses the credential. */
+/**
+ * Empties the member's records at sign-out and when the backend refuses the credential,
+ * the saved copy on the device with them: the last lines clear what is saved for the next
+ * start and would otherwise stay there.
+ */
 export function handleClearStore(dispatch: (action: Action) => unknown): void {
   dispatch(updateCurrentUsername(''));
   dispatch(updateCurrentUser(undefined));
@@ -34,4 +47,10 @@ export function handleClearStore(dispatch: (action: Action) => unknown): void {
   dispatch(updateCurrentRewardItemRedemptionList([]));
   dispatch(updateIsAppReady(false));
   dispatch(updateNotificationInbox([]));
+  dispatch(updateUnpaidSalesInvoices([]));
+  dispatch(updatePromotionBanner([]));
+  dispatch(updateCurrentRewardToAchieveProgress(undefined));
+  dispatch(updateInvoiceLastUpdateTime(''));
+  dispatch(updateMemberReadAt(0));
+  dispatch(updateShowsSavedState(false));
 }

@@ -34,12 +34,15 @@ describe('reducers', () => {
 
   const settingTypes = Object.entries(T).filter(([name]) => name !== 'REMOVE_API_KEY');
 
-  it('knows the 55 action types and those of the inbox, the reminder switch, push registration and the invoice paging', () => {
-    expect(Object.keys(T)).toHaveLength(60);
+  it('knows the 55 action types and those of the inbox, the reminder switch, push registration, the invoice paging and the saved member', () => {
+    expect(Object.keys(T)).toHaveLength(63);
     expect(T.UPDATE_NOTIFICATION_INBOX).toBe('UPDATE_NOTIFICATION_INBOX');
     expect(T.UPDATE_REMINDERS_ENABLED).toBe('UPDATE_REMINDERS_ENABLED');
     expect(T.UPDATE_PUSH_REGISTRATION).toBe('UPDATE_PUSH_REGISTRATION');
     expect(T.UPDATE_HAS_MORE_SALES_INVOICES).toBe('UPDATE_HAS_MORE_SALES_INVOICES');
+    expect(T.UPDATE_MEMBER_READ_AT).toBe('UPDATE_MEMBER_READ_AT');
+    expect(T.UPDATE_SAVED_CREDENTIAL_CHECK).toBe('UPDATE_SAVED_CREDENTIAL_CHECK');
+    expect(T.UPDATE_SHOWS_SAVED_STATE).toBe('UPDATE_SHOWS_SAVED_STATE');
   });
 
   it.each(settingTypes)('%s replaces exactly one field with the payload', (_name, type) => {
@@ -104,7 +107,7 @@ describe('reducers', () => {
 });
 
 describe('handleClearStore', () => {
-  it('dispatches its twelve actions in order, then empties the notification inbox', () => {
+  it('dispatches its twelve actions in order, then empties the inbox and what is saved for the next start', () => {
     const types: string[] = [];
     handleClearStore((action: Action) => types.push(action.type));
     expect(types).toEqual([
@@ -121,6 +124,12 @@ describe('handleClearStore', () => {
       T.UPDATE_CURRENT_REWARD_ITEM_REDEMPTION_LIST,
       T.UPDATE_IS_APP_READY,
       T.UPDATE_NOTIFICATION_INBOX,
+      T.UPDATE_UNPAID_SALES_INVOICES,
+      T.UPDATE_PROMOTION_BANNERS,
+      T.UPDATE_CURRENT_REWARD_TO_ACHIEVE_PROGRESS,
+      T.UPDATE_INVOICE_LAST_UPDATE_TIME,
+      T.UPDATE_MEMBER_READ_AT,
+      T.UPDATE_SHOWS_SAVED_STATE,
     ]);
   });
 
@@ -148,8 +157,9 @@ describe('handleClearStore', () => {
     expect(state.control.salesInvoices).toEqual([]);
     expect(state.data.rewardItems).toEqual([]);
     expect(state.session.isAppReady).toBe(false);
-    expect(state.control.unpaidSalesInvoices).toEqual([{ invoiceId: 'B' }]);
-    expect(state.control.promotionBanners).toEqual([{ title: 'Promo' }]);
+    // Saved for the next start, so emptied too: nothing of the member stays on the device.
+    expect(state.control.unpaidSalesInvoices).toEqual([]);
+    expect(state.control.promotionBanners).toEqual([]);
     expect(state.data.onBoardingData).toEqual([{ pageNumber: 1 }]);
     expect(state.session.apiKey).toBe('token a:b');
     expect(state.control.promotionBanner).toBe(initialControlState.promotionBanner);

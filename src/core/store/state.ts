@@ -56,7 +56,15 @@ export type ControlState = {
   currentRewardDetail?: RewardDetail;
   currentRewardToAchieveProgress?: RewardToAchieveProgress;
   selectedRewardItemRedemption?: RewardItemRedemptionDetail;
+  /** When the member record was read (ms since the epoch); 0 before any read. */
+  memberReadAt: number;
 };
+
+/**
+ * The check of a credential found on the device at start: "checking" until the backend has
+ * decided; "unanswered" when no answer came, until the member tries again or an answer comes.
+ */
+export type SavedCredentialCheck = 'none' | 'checking' | 'unanswered';
 
 /** Where this run's push registration stands; "unavailable" means no token will come. */
 export type PushRegistration = 'pending' | 'registered' | 'unavailable';
@@ -67,6 +75,9 @@ export type SessionState = {
   pushRegistration: PushRegistration;
   isAppReady: boolean;
   isFirstTimeLogin: boolean;
+  savedCredentialCheck: SavedCredentialCheck;
+  /** The member's records on screen are those saved by an earlier run: this run has read none yet. */
+  showsSavedState: boolean;
   isLoggingIn: boolean;
   isLoggingOut: boolean;
   isGettingLoggedUser: boolean;
@@ -139,6 +150,7 @@ export const initialControlState: ControlState = {
   currentRewardDetail: undefined,
   currentRewardToAchieveProgress: undefined,
   selectedRewardItemRedemption: undefined,
+  memberReadAt: 0,
 };
 
 export const initialSessionState: SessionState = {
@@ -147,6 +159,8 @@ export const initialSessionState: SessionState = {
   pushRegistration: 'pending',
   isAppReady: false,
   isFirstTimeLogin: false,
+  savedCredentialCheck: 'none',
+  showsSavedState: false,
   isLoggingIn: false,
   isLoggingOut: false,
   isGettingLoggedUser: false,

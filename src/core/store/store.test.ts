@@ -1,7 +1,16 @@
+import { updateCurrentUsername } from '@/backend/auth/actions';
+import {
+  updateCurrentUser,
+  updateSalesInvoices,
+  updateUnpaidSalesInvoices,
+} from '@/backend/customer/actions';
+import type { SalesInvoice } from '@/backend/customer/types';
 import { updateOnBoardingData } from '@/backend/settings/actions';
 import { updateRewardItems } from '@/backend/reward/actions';
 import { keyValueStorage } from '@/platform/keyValueStorage';
+import { memberStorage } from '@/platform/memberStorage';
 
+import { MEMBER_PERSIST_KEY, SAVED_INVOICES_AT_MOST } from './savedMember';
 import { PERSIST_KEY, createAppStore } from './store';
 import { initialControlState, initialDataState, initialSessionState } from './state';
 
@@ -51,7 +60,7 @@ describe('saving and restoring', () => {
     const state = second.store.getState();
     expect(state.data.rewardItems).toEqual(REWARDS);
     expect(state.data.onBoardingData).toEqual(SLIDES);
-    expect(state.control).toEqual(initialControlState);
+    expect(withoutPersistMarker(state.control)).toEqual(initialControlState);
     expect(state.session).toEqual(initialSessionState);
   });
 
@@ -133,7 +142,97 @@ describe('saving and restoring', () => {
     const state = store.getState();
     expect(state.data.rewardItems).toEqual(REWARDS);
     expect(state.data.onBoardingData).toEqual(SLIDES);
-    expect(state.control).toEqual(initialControlState);
+    expect(withoutPersistMarker(state.control)).toEqual(initialControlState);
     expect(state.session).toEqual(initialSessionState);
+  });
+});
+
+describe("the member's saved records", () => {
+  const MEMBER_KEY = `persist:${MEMBER_PERSIST_KEY}`;
+  const MEMBER = { profilePic: '', telvoId: 'T-1', currentPointBalance: 10, loyaltyProgram: {} };
+  const INVOICE: SalesInvoice = {
+    invoiceId: 'INV-1',
+    postingDate: '2026-01-01',
+    salesPerson: 'Sari',
+    dueDate: '2026-02-01',
+    paymentDate: '',
+    amount: 100,
+    paidAmount: 0,
+    returnAmount: 0,
+    potentialPoints: 1,
+    accruedPoints: 0,
+    isPaid: false,
+    isReturn: false,
+  };
+  const saveMember = (fields: Record<string, unknown>) =>
+    memberStorage.setItem(
+      MEMBER_KEY,
+      JSON.stringify({
+        ...Object.fromEntries(
+          Object.entries(fields).map(([field, value]) => [field, JSON.stringify(value)]),
+        ),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
+    );
+
+  beforeEach(() => memberStorage.removeItem(MEMBER_KEY));
+
+  it('come back at the next start, and only they', async () => {
+    const first = await restoredStore();
+    first.store.dispatch(updateCurrentUser(MEMBER));
+    first.store.dispatch(updateUnpaidSalesInvoices([INVOICE]));
+    first.store.dispatch(updateCurrentUsername('budi@example.com'));
+    await first.persistor.flush();
+    const { control } = (await restoredStore()).store.getState();
+    expect(control.currentUser).toEqual(MEMBER);
+    expect(control.unpaidSalesInvoices).toEqual([INVOICE]);
+    // The who-am-I call still runs at every start.
+    expect(control.currentUsername).toBe('');
+  });
+
+  it.each([
+    [
+      'a member of the wrong shape restores nothing',
+      { currentUser: { telvoId: 5 }, unpaidSalesInvoices: [INVOICE] },
+      undefined,
+      [],
+    ],
+    ['no member restores nothing', { unpaidSalesInvoices: [INVOICE] }, undefined, []],
+    [
+      'a list with a broken entry is left out',
+      { currentUser: MEMBER, unpaidSalesInvoices: [INVOICE, { invoiceId: 'y' }] },
+      MEMBER,
+      [],
+    ],
+    [
+      'a fitting record comes back whole',
+      { currentUser: MEMBER, unpaidSalesInvoices: [INVOICE] },
+      MEMBER,
+      [INVOICE],
+    ],
+  ])('%s', async (_case, fields, member, unpaid) => {
+    await saveMember(fields);
+    const { control } = (await restoredStore()).store.getState();
+    expect(control.currentUser).toEqual(member);
+    expect(control.unpaidSalesInvoices).toEqual(unpaid);
+  });
+
+  it('keep the first invoices of a long history only', async () => {
+    const first = await restoredStore();
+    const history = Array.from({ length: SAVED_INVOICES_AT_MOST + 5 }, (_, index) => ({
+      ...INVOICE,
+      invoiceId: `INV-${index}`,
+    }));
+    first.store.dispatch(updateCurrentUser(MEMBER));
+    first.store.dispatch(updateSalesInvoices(history));
+    await first.persistor.flush();
+    const { control } = (await restoredStore()).store.getState();
+    expect(control.salesInvoices).toEqual(history.slice(0, SAVED_INVOICES_AT_MOST));
+  });
+
+  it('that cannot be read leave the initial records', async () => {
+    await memberStorage.setItem(MEMBER_KEY, '{not json');
+    const { control } = (await restoredStore()).store.getState();
+    expect(withoutPersistMarker(control)).toEqual(initialControlState);
   });
 });

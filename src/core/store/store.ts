@@ -1,4 +1,4 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import type { Reducer, ThunkAction, ThunkDispatch } from '@reduxjs/toolkit';
 import { persistReducer, persistStore } from 'redux-persist';
 import type { PersistConfig, PersistedState } from 'redux-persist';
@@ -8,8 +8,9 @@ import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import { isPlainObject } from '@/core/helpers';
 import { keyValueStorage } from '@/platform/keyValueStorage';
 
-import { type Action, reducers } from './reducers';
-import type { DataState, RootState } from './state';
+import { type Action, controlReducer, dataReducer, sessionReducer } from './reducers';
+import { memberPersistConfig } from './savedMember';
+import type { ControlState, DataState, RootState } from './state';
 
 export const PERSIST_KEY = 'telvo-customer-state';
 
@@ -80,10 +81,16 @@ export const persistConfig: PersistConfig<RootState> = {
 };
 
 export function createAppStore() {
+  // The member's saved records are kept apart from `data`, field by field (see savedMember.ts).
+  const savedControl = persistReducer(memberPersistConfig, controlReducer);
+  // The slice it hands back carries the library's `_persist` marker beside the fields.
+  const control = (state: ControlState | undefined, action: Action): ControlState =>
+    savedControl(state as (ControlState & PersistPartial) | undefined, action);
+  const rootReducer = combineReducers({ data: dataReducer, control, session: sessionReducer });
   // Named, so that the store's state is the app's and not the looser type the libraries meet at.
   const reducer: Reducer<RootState & PersistPartial, Action> = persistReducer(
     persistConfig,
-    reducers,
+    rootReducer,
   );
   const store = configureStore({
     reducer,

@@ -51,6 +51,7 @@ export const STORE_VOCABULARY = {
     slice: 'control',
     field: 'selectedRewardItemRedemption',
   },
+  UPDATE_MEMBER_READ_AT: { slice: 'control', field: 'memberReadAt' },
   // session
   ADD_API_KEY: { slice: 'session', field: 'apiKey' },
   REMOVE_API_KEY: { slice: 'session', field: 'apiKey', clears: '' },
@@ -58,6 +59,8 @@ export const STORE_VOCABULARY = {
   UPDATE_PUSH_REGISTRATION: { slice: 'session', field: 'pushRegistration' },
   UPDATE_IS_APP_READY: { slice: 'session', field: 'isAppReady' },
   UPDATE_IS_FIRST_TIME_LOGIN: { slice: 'session', field: 'isFirstTimeLogin' },
+  UPDATE_SAVED_CREDENTIAL_CHECK: { slice: 'session', field: 'savedCredentialCheck' },
+  UPDATE_SHOWS_SAVED_STATE: { slice: 'session', field: 'showsSavedState' },
   // session busy flags
   UPDATE_LOGGING_IN_STATUS: { slice: 'session', field: 'isLoggingIn' },
   UPDATE_LOGGING_OUT_STATUS: { slice: 'session', field: 'isLoggingOut' },

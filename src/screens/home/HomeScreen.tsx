@@ -17,6 +17,7 @@ import { AppText } from '@/ui/Text';
 import { ButtonNavigationGroup } from './ButtonNavigationGroup';
 import { InvoiceReminderLines } from './InvoiceReminderLines';
 import { LoyaltyCardsComponent } from './LoyaltyCardsComponent';
+import { NoConnectionLine } from './NoConnectionLine';
 import { PrizesInformationComponent, yearOfDate } from './PrizesInformationComponent';
 import { PromotionBannerActionSheetComponent } from './PromotionBannerActionSheetComponent';
 import { PromotionBannerListComponent } from './PromotionBannerListComponent';
@@ -52,6 +53,9 @@ export type HomeScreenProps = {
   reminders?: Reminders;
   /** Opens the full-screen member card of a group. */
   handleLoyaltyCardOnPress?: (loyaltyGroup: LoyaltyGroup) => void;
+  /** Set while the start got no answer: when the records on screen were read ("09.41"). */
+  noConnectionSavedAt?: string;
+  handleRetry?: () => void;
 };
 
 function SectionTitle({
@@ -107,6 +111,8 @@ export const HomeScreen = memo(function HomeScreen({
   handleRefresh,
   reminders = NO_REMINDERS,
   handleLoyaltyCardOnPress,
+  noConnectionSavedAt,
+  handleRetry = () => undefined,
 }: HomeScreenProps) {
   let content: ReactNode;
   if (isFetchingHomeScreenApi) {
@@ -207,6 +213,9 @@ export const HomeScreen = memo(function HomeScreen({
   }
   return (
     <View style={styles.screen}>
+      {noConnectionSavedAt !== undefined && (
+        <NoConnectionLine savedAt={noConnectionSavedAt} onRetry={handleRetry} />
+      )}
       {content}
       <PromotionBannerActionSheetComponent
         isOpen={isPromotionDetailOpen}

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import { updateSavedCredentialCheck } from '@/backend/auth/actions';
 import {
   fetchCustomerFeedback,
   fetchCustomerInformation,
@@ -12,6 +13,7 @@ import { EMPTY_PROMOTION_BANNER, type PromotionBanner } from '@/backend/customer
 import { fetchCurrentRewardToAchieveProgress } from '@/backend/reward/operations';
 import { fetchTelvoMasterSettings } from '@/backend/settings/operations';
 import { INVOICE_STATUS } from '@/core/constants';
+import { dayjs } from '@/core/dates';
 import { memberReminders } from '@/core/reminders';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { AppDispatch } from '@/core/store/store';
@@ -19,6 +21,9 @@ import type { HomeStackParamList, HomeStackRoute } from '@/navigation/routes';
 
 import { HomeScreen } from './HomeScreen';
 import type { LoyaltyGroup } from './SingleLoyaltyMemberCard';
+
+/** The time of day the saved records were read, as the no-connection line gives it. */
+const SAVED_AT_FORMAT = 'HH.mm';
 
 /** The member's home records: due invoices, feedback, reward progress and running banners. */
 function fetchHomeRecords(dispatch: AppDispatch, loyaltyMemberName: string) {
@@ -59,16 +64,37 @@ export function HomeScreenContainer() {
     isFetchingCurrentRewardToAchieveProgress ||
     isFetchingCustomerFeedbackStatus ||
     isFetchingPromotionBannerStatus;
+  const showsSavedState = useAppSelector((state) => state.session.showsSavedState);
+  const isUnanswered = useAppSelector(
+    (state) => state.session.savedCredentialCheck === 'unanswered',
+  );
+  const memberReadAt = useAppSelector((state) => state.control.memberReadAt);
+
+  // A start drawn from the saved records keeps them on screen, with no spinner, until this
+  // run's reads have come in and replaced them.
+  const [keepsSavedDrawing, setKeepsSavedDrawing] = useState(showsSavedState);
+  const [freshReadsBegan, setFreshReadsBegan] = useState(false);
+  if (keepsSavedDrawing && !showsSavedState && isFetchingHomeScreenApi && !freshReadsBegan) {
+    setFreshReadsBegan(true);
+  }
+  if (keepsSavedDrawing && freshReadsBegan && !isFetchingHomeScreenApi) setKeepsSavedDrawing(false);
 
   const [promotionBanner, setPromotionBanner] = useState<PromotionBanner>(EMPTY_PROMOTION_BANNER);
   const [isPromotionDetailOpen, setIsPromotionDetailOpen] = useState(false);
   const [isPrizeInformationOpen, setIsPrizeInformationOpen] = useState(true);
   const [interval, setInvoicePosition] = useState(0);
 
-  // Every stored CurrentUser is a new record, so each sign-in, refresh or redemption refetches.
+  // Every stored CurrentUser is a new record, so each sign-in, refresh or redemption refetches;
+  // a saved one waits for this run's, which the start's bootstrap brings.
   useEffect(() => {
-    if (currentUser) fetchHomeRecords(dispatch, currentUser.loyaltyMemberName ?? '');
-  }, [currentUser, dispatch]);
+    if (currentUser && !showsSavedState) {
+      fetchHomeRecords(dispatch, currentUser.loyaltyMemberName ?? '');
+    }
+  }, [currentUser, showsSavedState, dispatch]);
+
+  const handleRetry = useCallback(() => {
+    dispatch(updateSavedCredentialCheck('checking'));
+  }, [dispatch]);
 
   // Days left are counted when the records arrive; the home shows again for each new record.
   const reminders = useMemo(
@@ -111,7 +137,7 @@ export function HomeScreenContainer() {
       unpaidSalesInvoices={unpaidSalesInvoices}
       promotionBanners={promotionBanners}
       currentRewardToAchieveProgress={currentRewardToAchieveProgress}
-      isFetchingHomeScreenApi={isFetchingHomeScreenApi}
+      isFetchingHomeScreenApi={isFetchingHomeScreenApi && !keepsSavedDrawing}
       promotionBanner={promotionBanner}
       isPromotionDetailOpen={isPromotionDetailOpen}
       isPrizeInformationOpen={isPrizeInformationOpen}
@@ -124,6 +150,10 @@ export function HomeScreenContainer() {
       handleRefresh={handleRefresh}
       reminders={reminders}
       handleLoyaltyCardOnPress={handleLoyaltyCardOnPress}
+      noConnectionSavedAt={
+        isUnanswered ? (memberReadAt ? dayjs(memberReadAt).format(SAVED_AT_FORMAT) : '') : undefined
+      }
+      handleRetry={handleRetry}
     />
   );
 }

@@ -3,6 +3,8 @@ import { Image, Platform, StyleSheet } from 'react-native';
 
 import { updateOnBoardingData } from '@/backend/settings/actions';
 import type { OnBoardingSlide } from '@/backend/settings/types';
+import { type SignInOptionsStart, SignInOptionsStartContext } from '@/core/signInOptionsStart';
+import { signInOptionsAtStart } from '@/core/startUp';
 import type { LoginStackParamList } from '@/navigation/routes';
 import { LoginStackNavigator } from '@/navigation/LoginStackNavigator';
 import {
@@ -13,8 +15,6 @@ import {
   visibleNotices,
 } from '@/testing/backend';
 import { flush, renderInStack, settle } from '@/testing/renderInStack';
-
-import { prepareSignInOptionsAtStart } from './signInOptionsAtStart';
 
 const backend = startTestBackend();
 
@@ -34,9 +34,17 @@ const saved = (): OnBoardingSlide[] => [
 // The width of Jest's window, and so of every slide.
 const WIDTH = 750;
 
-async function openOptions() {
+async function openOptions(atStart?: SignInOptionsStart) {
   const result = renderInStack<LoginStackParamList>([{ name: 'LoginOptionScreen' }], {
-    navigator: LoginStackNavigator,
+    navigator: atStart
+      ? function StartedSignInStack() {
+          return (
+            <SignInOptionsStartContext.Provider value={atStart}>
+              <LoginStackNavigator />
+            </SignInOptionsStartContext.Provider>
+          );
+        }
+      : LoginStackNavigator,
     store: testStore.store,
   });
   await flush();
@@ -175,11 +183,12 @@ describe('the slides read at start, before the sign-in options are drawn', () =>
   ])('%s, and the screen asks for no second read', async (_case, savedSlides, firstCaption) => {
     testStore.dispatch(updateOnBoardingData(savedSlides));
     await backend.clearRequests();
-    prepareSignInOptionsAtStart(testStore.store);
+    const atStart = signInOptionsAtStart();
+    atStart.prepare(testStore.store);
     await settle(testStore);
     const fetched = testStore.state.data.onBoardingData;
     expect(fetched.map((slide) => slide.pageNumber)).toEqual([1, 2, 3]);
-    await openOptions();
+    await openOptions(atStart);
     expect(caption()).toBe(firstCaption);
     const reads = (await backend.requests()).filter((request) =>
       request.url.includes('get_onboarding_data'),

@@ -9,15 +9,13 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchOnBoardingData } from '@/backend/settings/operations';
+import { useSignInOptionsStart } from '@/core/signInOptionsStart';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import { preloadLazyScreens } from '@/navigation/lazyScreens';
 import type { LoginMethod } from '@/navigation/routes';
-import { loadDeviceModule } from '@/platform/deviceInfo';
 
 import { HelpComponent } from './HelpComponent';
 import { LoginOptionScreen } from './LoginOptionScreen';
 import { type SignInNavigation, navigateTo } from './moves';
-import { captionSavedAtStart, takeSlidesReadAtStart } from './signInOptionsAtStart';
 
 /** Runs `then` once the frame in progress has been painted; returns a cancel. */
 function afterNextPaint(then: () => void): () => void {
@@ -29,6 +27,7 @@ function afterNextPaint(then: () => void): () => void {
 
 export function LoginOptionScreenContainer() {
   const dispatch = useAppDispatch();
+  const atStart = useSignInOptionsStart();
   const navigation = useNavigation<SignInNavigation>();
   const onBoardingSlides = useAppSelector((state) => state.data.onBoardingData);
   const { width, height } = useWindowDimensions();
@@ -36,7 +35,7 @@ export function LoginOptionScreenContainer() {
   const [scrollPosition] = useState(() => new Animated.Value(0));
   // The slides saved from the last run caption the first page at once; later, scrolling decides.
   const [caption, setCaption] = useState(
-    () => captionSavedAtStart() ?? onBoardingSlides[0]?.description ?? '',
+    () => atStart.savedCaption() ?? onBoardingSlides[0]?.description ?? '',
   );
   const [isHelpOpen, setIsHelpOpen] = useState(false);
   // The first slide's picture comes first; the others once it is on screen, or at the first swipe.
@@ -44,8 +43,8 @@ export function LoginOptionScreenContainer() {
   const [showsEveryPicture, setShowsEveryPicture] = useState(false);
 
   useEffect(() => {
-    if (!takeSlidesReadAtStart()) void dispatch(fetchOnBoardingData());
-  }, [dispatch]);
+    if (!atStart.takeSlidesReadAtStart()) void dispatch(fetchOnBoardingData());
+  }, [atStart, dispatch]);
 
   const handleFirstPictureSettled = useCallback(() => setIsFirstPictureSettled(true), []);
 
@@ -53,12 +52,9 @@ export function LoginOptionScreenContainer() {
     if (!isFirstPictureSettled) return undefined;
     return afterNextPaint(() => {
       setShowsEveryPicture(true);
-      // The rest of the app, and the device module a sign-in sends the name of, are fetched
-      // and parsed here, not during the first screen; a piece that fails is fetched on need.
-      loadDeviceModule().catch(() => undefined);
-      preloadLazyScreens().catch(() => undefined);
+      atStart.firstPictureShown();
     });
-  }, [isFirstPictureSettled]);
+  }, [atStart, isFirstPictureSettled]);
 
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement } = event.nativeEvent;

@@ -7,7 +7,7 @@ import { updateIsFirstTimeLogin } from '@/backend/auth/actions';
 import { PASSWORD_MIN_LENGTH } from '@/core/constants';
 import { renderErrorToast, renderSuccessToast } from '@/core/notices';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import { saveFirstTimeLogin } from '@/core/storedCredential';
+import { saveFirstSignInDone } from '@/core/credential';
 
 import { HelpComponent } from './HelpComponent';
 import { useLoginController } from './loginController';
@@ -53,7 +53,7 @@ export function ResetPasswordScreenContainer() {
         newPassword,
         () => {
           showPasswordSet();
-          void saveFirstTimeLogin(false);
+          void saveFirstSignInDone();
           dispatch(updateIsFirstTimeLogin(false));
         },
         () => renderErrorToast('Password salah', 'Mohon isi password dengan benar'),
