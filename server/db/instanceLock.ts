@@ -69,8 +69,10 @@ export function lockDataDir(dataDir: string): () => void {
         return () => {
           if (released) return;
           released = true;
-          // Only the lock this backend linked is removed.
-          if (holderOf(file)?.ino === ino) fs.rmSync(file, { force: true });
+          // Only the lock this backend linked is removed. A freed inode number is soon given to a
+          // new file, so the process id must match too.
+          const holder = holderOf(file);
+          if (holder?.ino === ino && holder.pid === process.pid) fs.rmSync(file, { force: true });
         };
       } catch (error) {
         if (!isCode(error, 'EEXIST')) throw error;
