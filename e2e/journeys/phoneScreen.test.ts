@@ -116,7 +116,8 @@ test('the contact links open without leaving the page, and the screen keeps taki
   const openedLinks = () =>
     page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
   for (const label of ['Telepon Kantor', 'WhatsApp', 'Email']) {
-    await page.getByRole('button', { name: label, exact: true }).click();
+    // A card is named by its channel and its address.
+    await page.getByRole('button', { name: new RegExp(`^${label}`) }).click();
   }
   await page.waitForFunction(
     () => (window as unknown as { openedLinks: string[] }).openedLinks.length === 3,
@@ -135,7 +136,7 @@ test('the contact links open without leaving the page, and the screen keeps taki
 });
 
 test('a reload on an inner screen opens home at home’s own address', async () => {
-  await page.getByRole('button', { name: 'Buka kartu member TELVO' }).click();
+  await page.getByTestId('loyalty-card-TELVO').click();
   await page.waitForURL(/MemberCardScreen/);
   await page.reload();
   await profileButton(page).waitFor(WAIT);

@@ -109,7 +109,7 @@ test('without the backend a reload shows home with the no-connection line, the m
   await screenshot(page, 'home-offline-360');
   await page.setViewportSize({ width: 412, height: 892 });
 
-  await page.getByRole('button', { name: 'Buka kartu member TELVO' }).click();
+  await page.getByTestId('loyalty-card-TELVO').click();
   const code = page.getByTestId('member-qr-code');
   await code.waitFor();
   const picture = PNG.sync.read(await code.screenshot());

@@ -55,7 +55,9 @@ export function renderSignInOptions() {
 /** The slides read exactly as the app sends it, for the page to start it before the script. */
 export const slidesRequest = () => {
   const { url, method, headers } = buildRequest('getOnboardingData');
-  return { url: url ?? '', method: method ?? 'GET', headers: headers ?? {} };
+  // With the Accept header axios sends, so that the page's read is the app's own on the wire.
+  const accept = { Accept: 'application/json, text/plain, */*' };
+  return { url: url ?? '', method: method ?? 'GET', headers: { ...accept, ...headers } };
 };
 
 /** The faces the markup was drawn in, as style and preload elements for the page's head. */
