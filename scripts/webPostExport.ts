@@ -100,8 +100,9 @@ async function loadFirstScreen(exportDir: string, expoConfig: object): Promise<F
  * the slides now; the app takes this answer instead of asking again. The first picture of
  * slides saved from an earlier visit is fetched at once.
  */
-function startScript(module: FirstScreenModule) {
+function startScript(module: FirstScreenModule, backendUrl: string) {
   const settings = {
+    backendOrigin: new URL(backendUrl).origin,
     credentialKey: module.CREDENTIAL_STORAGE_KEY,
     savedStateKey: `persist:${module.PERSIST_KEY}`,
     slides: module.slidesRequest(),
@@ -124,7 +125,8 @@ function startScript(module: FirstScreenModule) {
   try {
     var saved = JSON.parse(localStorage.getItem(settings.savedStateKey) || '{}');
     var first = JSON.parse(saved.data || '{}').onBoardingData[0].imageUrl;
-    if (typeof first === 'string' && /^https?:/.test(first)) {
+    // Only the backend's own pictures, as the app draws them: a saved address is outside input.
+    if (typeof first === 'string' && new URL(first).origin === settings.backendOrigin) {
       window.__savedFirstPicture = first;
       var preload = document.createElement('link');
       preload.rel = 'preload';
@@ -147,6 +149,7 @@ function handOverScript(module: FirstScreenModule, backendUrl: string) {
   var drawn = document.getElementById('first-screen');
   function showPicture(url) {
     if (!drawn.isConnected) return;
+    try { if (new URL(url).origin !== new URL(settings.backendUrl).origin) return; } catch (error) { return; }
     var picture = drawn.querySelector('img') || document.createElement('img');
     picture.alt = '';
     picture.slot = 'first-picture';
@@ -210,7 +213,7 @@ async function main() {
   const head = [
     `<style id="first-screen-style">${FIRST_SCREEN_CSS}</style>`,
     ...firstScreen.fontResources(),
-    `<script>${startScript(firstScreen)}</script>`,
+    `<script>${startScript(firstScreen, String(config.extra?.backendUrl))}</script>`,
   ].join('\n');
   const body = [
     // A shadow root of its own keeps the drawn copy's styles and texts apart from the app's.
