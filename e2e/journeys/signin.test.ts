@@ -124,8 +124,12 @@ test('telephone sign-in with the code from the outbox; a wrong code is reported 
   await page.getByText('+62', { exact: true }).waitFor(WAIT);
   await screenshot(page, 'signin-login-phone');
   await page.getByRole('textbox', { name: 'Nomor Telepon', exact: true }).fill(BUDI.phoneNumber);
+  // The form moves on to the code screen before the code request is answered, and earlier
+  // journeys leave older, closed codes for this telephone in the outbox.
+  const codeSent = page.waitForResponse((response) => response.url().includes('generate_otp'));
   await page.getByRole('button', { name: 'Login' }).click();
   await page.getByTestId('otp-screen').waitFor(WAIT);
+  await codeSent;
   const { code = '' } = await newestMessage('6281234567890', 'otp');
   assert.match(code, /^\d{6}$/);
 
