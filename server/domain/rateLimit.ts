@@ -38,4 +38,8 @@ export class SlidingWindowLimiter {
   clear(key: string): void {
     this.hits.delete(key);
   }
+
+  clearAll(): void {
+    this.hits.clear();
+  }
 }

@@ -179,6 +179,9 @@ export function registerDevRoutes(
 
     dev.post('/dev/reset', async () => {
       await reseed();
+      // Fresh demo data comes with fresh limits: the codes and sign-ins counted so far were for
+      // the data just replaced.
+      for (const limiter of Object.values(ctx.limiters)) limiter.clearAll();
       return { message: 'Data demo telah dibuat ulang' };
     });
   });

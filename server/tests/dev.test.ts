@@ -269,8 +269,18 @@ describe('dev mode', () => {
   });
 
   it(
-    'reseeds the demo data on request',
+    'reseeds the demo data on request, with the request limits counted afresh',
     async () => {
+      const requestCode = () =>
+        send(
+          server.base,
+          methodPath(`${API}.generate_otp`),
+          jsonBody({ phone_number: ACCOUNTS.budi.phone }),
+        );
+      const statuses = [];
+      for (let i = 0; i < 4; i += 1) statuses.push((await requestCode()).status);
+      expect(statuses).toEqual([200, 200, 200, 429]);
+
       const budi = await signIn(server.base, 'budi');
       await send(server.base, methodPath(`${API}.change_profile_information`), {
         method: 'PUT',
@@ -294,6 +304,7 @@ describe('dev mode', () => {
         ),
       );
       expect(info.customer_name).toBe('Budi Santoso');
+      expect((await requestCode()).status).toBe(200);
     },
     SEED_TIMEOUT,
   );
