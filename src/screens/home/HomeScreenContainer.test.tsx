@@ -1,3 +1,4 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
@@ -13,6 +14,8 @@ import { DEVICE_WIDTH } from '@/core/constants';
 import { createTestStore } from '@/testing/backend';
 import { fakeMember } from '@/testing/fixtures';
 import { renderWithProviders } from '@/testing/render';
+import { renderInStack } from '@/testing/renderInStack';
+import { AppText } from '@/ui/Text';
 
 import { HomeScreenContainer } from './HomeScreenContainer';
 
@@ -70,7 +73,7 @@ async function renderHome(member: CurrentUser | undefined, username = '') {
     <Profiler id="home" onRender={() => (commits.count += 1)}>
       <HomeScreenContainer />
     </Profiler>,
-    { store },
+    { store, withNavigation: true },
   );
   return { store, commits };
 }
@@ -141,6 +144,44 @@ describe('re-rendering', () => {
     });
     expect(commits.count).toBeGreaterThan(before);
     expect(screen.getByTestId('full-screen-spinner')).toBeTruthy();
+  });
+});
+
+describe('home under another screen', () => {
+  const Stack = createNativeStackNavigator();
+  function HistoryStandIn() {
+    return <AppText>riwayat</AppText>;
+  }
+  function HomeAndHistory() {
+    return (
+      <Stack.Navigator>
+        <Stack.Screen name="HomeScreen" component={HomeScreenContainer} />
+        <Stack.Screen name="InvoiceHistoryScreen" component={HistoryStandIn} />
+      </Stack.Navigator>
+    );
+  }
+  const hidden = { includeHiddenElements: true };
+
+  it('keeps its drawing while the history reads the list, and draws the flags once in view', async () => {
+    const { store } = await createTestStore();
+    store.dispatch(updateCurrentUser(MEMBER));
+    const { navigation } = renderInStack([{ name: 'HomeScreen' }], {
+      navigator: HomeAndHistory,
+      store,
+    });
+    act(() => navigation.navigate('InvoiceHistoryScreen'));
+    act(() => {
+      store.dispatch(updateFetchingSalesInvoicesStatus(true));
+    });
+    expect(screen.queryByTestId('full-screen-spinner', hidden)).toBeNull();
+    expect(screen.getByTestId('home-scroll', hidden)).toBeTruthy();
+
+    act(() => navigation.goBack());
+    expect(screen.getByTestId('full-screen-spinner')).toBeTruthy();
+    act(() => {
+      store.dispatch(updateFetchingSalesInvoicesStatus(false));
+    });
+    expect(screen.getByTestId('home-scroll')).toBeTruthy();
   });
 });
 

@@ -1,6 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { type ReactElement, memo, useCallback, useEffect, useMemo, useState } from 'react';
 
 import { updateSavedCredentialCheck } from '@/backend/auth/actions';
 import {
@@ -32,6 +32,18 @@ function fetchHomeRecords(dispatch: AppDispatch, loyaltyMemberName: string) {
   dispatch(fetchCurrentRewardToAchieveProgress(loyaltyMemberName));
   dispatch(fetchPromotionBanner());
 }
+
+/**
+ * Home as last drawn while another screen covers it: the reads of the screens above it (the
+ * invoice history raises the same invoice flag) would otherwise swap it to the spinner and
+ * draw it anew unseen. Whatever changed meanwhile is drawn once home is in view again.
+ */
+const DrawnWhileInView = memo(
+  function DrawnWhileInView({ drawing }: { drawing: ReactElement; inView: boolean }) {
+    return drawing;
+  },
+  (_drawn, next) => !next.inView,
+);
 
 export function HomeScreenContainer() {
   const dispatch = useAppDispatch();
@@ -69,6 +81,7 @@ export function HomeScreenContainer() {
     (state) => state.session.savedCredentialCheck === 'unanswered',
   );
   const memberReadAt = useAppSelector((state) => state.control.memberReadAt);
+  const inView = useIsFocused();
 
   // A start drawn from the saved records keeps them on screen, with no spinner, until this
   // run's reads have come in and replaced them.
@@ -131,7 +144,7 @@ export function HomeScreenContainer() {
     [navigation],
   );
 
-  return (
+  const drawing = (
     <HomeScreen
       currentUser={currentUser}
       unpaidSalesInvoices={unpaidSalesInvoices}
@@ -156,4 +169,5 @@ export function HomeScreenContainer() {
       handleRetry={handleRetry}
     />
   );
+  return <DrawnWhileInView drawing={drawing} inView={inView} />;
 }
