@@ -13,7 +13,7 @@ import { Worker } from 'node:worker_threads';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, settled } from '../e2e/harness';
+import { autoLoginPath, openApp, settled } from '../e2e/harness';
 
 import { median, percentile } from './browser';
 
@@ -192,6 +192,9 @@ async function heapUsed(page: Page): Promise<number> {
 
 export type Account = { email: string; password: string; member: string };
 
+/** How often one account's history is opened and its search typed into. */
+export type ListRun = { account: Account; openings: number; keystrokeRounds: number };
+
 export type ListFigures = {
   totalMs: number;
   answerMs: number;
@@ -202,51 +205,86 @@ export type ListFigures = {
   heapBytes: number;
 };
 
-/** Opens the account's invoice history `openings` times, then types the search sequence. */
-export async function benchInvoiceList(
+/**
+ * Opens the account's history afresh: a new page without the member's saved records (the
+ * store would otherwise show the list of the last visit before the answer), once the last
+ * opening's list is wholly in and drawn, so that none of its pages is still being read or
+ * saved (a late save would bring the records back).
+ */
+async function reopen(page: Page, appUrl: string) {
+  await wholeListIn(page);
+  await settled(page);
+  await page.evaluate((key) => sessionStorage.removeItem(key), SAVED_MEMBER_KEY);
+  await page.goto(new URL('/', appUrl).toString());
+}
+
+/**
+ * Opens each account's history `openings` times, then types the search sequence
+ * `keystrokeRounds` times, each account in its own browser. The accounts take turns, opening
+ * by opening and round by round, so that a busy spell of the machine weighs on all of them
+ * alike and their ratios hold.
+ */
+export async function benchInvoiceLists<Name extends string>(
   appUrl: string,
-  account: Account,
-  openings: number,
-  keystrokeRounds: number,
-): Promise<ListFigures> {
-  const credentials = Buffer.from(`${account.email}:${account.password}`).toString('base64');
-  const journey = await openApp(appUrl, '/');
+  runs: Record<Name, ListRun>,
+): Promise<Record<Name, ListFigures>> {
+  const names = Object.keys(runs) as Name[];
+  const pages = new Map<Name, Page>();
+  const closers: (() => Promise<void>)[] = [];
+  const each = <T>(make: () => T) =>
+    Object.fromEntries(names.map((name) => [name, make()])) as Record<Name, T>;
   try {
-    await journey.page.addInitScript(COMMIT_PROBE);
-    await journey.page.goto(new URL(`/auto-login/${credentials}`, appUrl).toString());
+    for (const name of names) {
+      const { email, password } = runs[name].account;
+      const journey = await openApp(appUrl, '/');
+      closers.push(journey.close);
+      await journey.page.addInitScript(COMMIT_PROBE);
+      await journey.page.goto(new URL(autoLoginPath(email, password), appUrl).toString());
+      pages.set(name, journey.page);
+    }
+    const timed = each((): Opening[] => []);
     // The first opening warms the backend's and the browser's caches; it is not counted.
-    const timed: Opening[] = [];
+    const openings = Math.max(...names.map((name) => runs[name].openings));
     for (let opening = 0; opening <= openings; opening++) {
-      // A fresh page each time, without the member's saved records: the store would otherwise
-      // show the list of the last visit before the answer.
-      if (opening > 0) {
-        await journey.page.evaluate((key) => sessionStorage.removeItem(key), SAVED_MEMBER_KEY);
-        await journey.page.goto(new URL('/', appUrl).toString());
+      for (const name of names.filter((name) => opening <= runs[name].openings)) {
+        const page = pages.get(name)!;
+        if (opening > 0) await reopen(page, appUrl);
+        const figures = await timeOpening(page);
+        if (opening > 0) timed[name].push(figures);
       }
-      const figures = await timeOpening(journey.page);
-      if (opening > 0) timed.push(figures);
     }
-    await wholeListIn(journey.page);
-    const heapBytes = await heapUsed(journey.page);
-    const keystrokes: Keystroke[] = [];
-    for (let round = 0; round < keystrokeRounds; round++) {
-      keystrokes.push(...(await timeKeystrokes(journey.page)));
+    const heapBytes = each(() => 0);
+    for (const name of names) {
+      await wholeListIn(pages.get(name)!);
+      heapBytes[name] = await heapUsed(pages.get(name)!);
     }
-    const toCommit = keystrokes.map((k) => k.toCommitMs);
-    return {
-      totalMs: median(timed.map((o) => o.totalMs)),
-      answerMs: median(timed.map((o) => o.answerMs)),
-      appWorkMs: median(timed.map((o) => o.totalMs - o.answerMs)),
-      keystrokeMedianMs: median(toCommit),
-      keystrokeP95Ms: percentile(toCommit, 0.95),
-      keystrokeTailP95Ms: percentile(
-        keystrokes.map((k) => k.toLastCommitMs),
-        0.95,
-      ),
-      heapBytes,
-    };
+    const keystrokes = each((): Keystroke[] => []);
+    const rounds = Math.max(...names.map((name) => runs[name].keystrokeRounds));
+    for (let round = 0; round < rounds; round++) {
+      for (const name of names.filter((name) => round < runs[name].keystrokeRounds)) {
+        keystrokes[name].push(...(await timeKeystrokes(pages.get(name)!)));
+      }
+    }
+    return Object.fromEntries(
+      names.map((name) => {
+        const toCommit = keystrokes[name].map((k) => k.toCommitMs);
+        const figures: ListFigures = {
+          totalMs: median(timed[name].map((o) => o.totalMs)),
+          answerMs: median(timed[name].map((o) => o.answerMs)),
+          appWorkMs: median(timed[name].map((o) => o.totalMs - o.answerMs)),
+          keystrokeMedianMs: median(toCommit),
+          keystrokeP95Ms: percentile(toCommit, 0.95),
+          keystrokeTailP95Ms: percentile(
+            keystrokes[name].map((k) => k.toLastCommitMs),
+            0.95,
+          ),
+          heapBytes: heapBytes[name],
+        };
+        return [name, figures];
+      }),
+    ) as Record<Name, ListFigures>;
   } finally {
-    await journey.close();
+    await Promise.all(closers.map((close) => close()));
   }
 }
 

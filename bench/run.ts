@@ -16,11 +16,11 @@ import {
   KEYSTROKES_PER_ROUND,
   BURST_LISTS,
   UNRELATED_PINGS,
-  benchInvoiceList,
+  benchInvoiceLists,
   benchInvoiceWire,
   benchUnrelatedUnderLoad,
   type Account,
-  type ListFigures,
+  type ListRun,
   type WireFigures,
 } from './invoices.bench';
 import { lighthouseFigures } from './lighthouse';
@@ -44,7 +44,11 @@ const BUDI: Account = { email: 'budi@example.com', password: 'rahasia123', membe
 const GROSIR: Account = { email: 'grosir@example.com', password: 'grosir123', member: 'LM-00004' };
 const STRESS: Account = { email: 'stres@example.com', password: 'stres12345', member: 'LM-00005' };
 /** Openings and keystroke rounds of each list; the very big one costs seconds a page load. */
-const LIST_RUNS = { small: [9, 5], big: [9, 5], stress: [3, 2] } as const;
+const LIST_RUNS = {
+  small: { account: BUDI, openings: 9, keystrokeRounds: 5 },
+  big: { account: GROSIR, openings: 9, keystrokeRounds: 5 },
+  stress: { account: STRESS, openings: 3, keystrokeRounds: 2 },
+} satisfies Record<string, ListRun>;
 
 const kib = (bytes: number) => `${(bytes / KIB).toFixed(1)} KiB`;
 const ms = (value: number) => `${value.toFixed(1)} ms`;
@@ -182,11 +186,7 @@ async function main() {
 
     const invoices = PARTS.includes('invoices')
       ? await (async () => {
-          const lists: Record<keyof typeof LIST_RUNS, ListFigures> = {
-            small: await benchInvoiceList(app.url, BUDI, ...LIST_RUNS.small),
-            big: await benchInvoiceList(app.url, GROSIR, ...LIST_RUNS.big),
-            stress: await benchInvoiceList(app.url, STRESS, ...LIST_RUNS.stress),
-          };
+          const lists = await benchInvoiceLists(app.url, LIST_RUNS);
           const wireOf = async (account: Account) =>
             benchInvoiceWire(
               backend.url,
@@ -299,7 +299,7 @@ async function main() {
         ms(big.answerMs),
         `${wire.small.count} invoices ${ms(small.answerMs)}`,
       );
-      const keystrokes = KEYSTROKES_PER_ROUND * LIST_RUNS.big[1];
+      const keystrokes = KEYSTROKES_PER_ROUND * LIST_RUNS.big.keystrokeRounds;
       row(
         `search keystroke, input to commit, p95 of ${keystrokes}`,
         ms(big.keystrokeP95Ms),
@@ -334,7 +334,7 @@ async function main() {
         `${ratio(burst.p99Ms, unrelated.idleP99Ms)} of idle; ${burst.pings} pings in ${ms(burst.seconds * 1000)}`,
       );
       console.log(
-        `\nInvoice lists by size (first rows: medians of ${LIST_RUNS.big[0]} openings, ${LIST_RUNS.stress[0]} for ${wire.stress.count}; backend: medians of 5 requests, compressed as Chromium asks)`,
+        `\nInvoice lists by size (first rows: medians of ${LIST_RUNS.big.openings} openings, ${LIST_RUNS.stress.openings} for ${wire.stress.count}; backend: medians of 5 requests, compressed as Chromium asks)`,
       );
       const columns = (cells: string[]) =>
         console.log(
