@@ -43,7 +43,10 @@ export type OperationDefinition<R> = {
   /** The failure policy still runs, but shows no notice. */
   quietFailure?: boolean;
   busyFlag: BusyFlagCreator;
-  /** Or worked out once the flag is up, for a request that waits for a module loaded on need. */
+  /**
+   * Or worked out once the flag is up: for a request that waits for a module loaded on need, or
+   * one that is sent only after what the dispatches before it stored has been drawn.
+   */
   request: AxiosRequestConfig | (() => Promise<AxiosRequestConfig>);
   /** Which statuses count as answers for `onAnswer`; 200 only, unless an operation says more. */
   acceptedStatuses?: readonly number[];

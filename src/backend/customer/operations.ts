@@ -89,12 +89,14 @@ const fetchLaterSalesInvoices = defineOperation(
   (loyaltyMemberName: string, held: readonly SalesInvoice[]) => ({
     title: 'Gagal mendapatkan Invoice',
     busyFlag: updateFetchingMoreSalesInvoicesStatus,
-    request: buildRequest('getInvoices', {
-      loyalty_member_name: loyaltyMemberName,
-      status_invoice: INVOICE_STATUS.ALL,
-      limit_start: held.length,
-      limit_page_length: LATER_PAGE_LENGTH,
-    }),
+    // Sent a tick after the flag goes up: the page just stored is drawn first.
+    request: async () =>
+      buildRequest('getInvoices', {
+        loyalty_member_name: loyaltyMemberName,
+        status_invoice: INVOICE_STATUS.ALL,
+        limit_start: held.length,
+        limit_page_length: LATER_PAGE_LENGTH,
+      }),
     onAnswer: (response, context) => {
       if (context.getState().control.salesInvoices !== held) return;
       const invoices = invoicesIn(objectIn(response.data, 'message'));
