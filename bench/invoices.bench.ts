@@ -207,13 +207,9 @@ export type ListFigures = {
 
 /**
  * Opens the account's history afresh: a new page without the member's saved records (the
- * store would otherwise show the list of the last visit before the answer), once the last
- * opening's list is wholly in and drawn, so that none of its pages is still being read or
- * saved (a late save would bring the records back).
+ * store would otherwise show the list of the last visit before the answer).
  */
 async function reopen(page: Page, appUrl: string) {
-  await wholeListIn(page);
-  await settled(page);
   await page.evaluate((key) => sessionStorage.removeItem(key), SAVED_MEMBER_KEY);
   await page.goto(new URL('/', appUrl).toString());
 }
@@ -250,14 +246,15 @@ export async function benchInvoiceLists<Name extends string>(
         const page = pages.get(name)!;
         if (opening > 0) await reopen(page, appUrl);
         const figures = await timeOpening(page);
+        // The whole list in and drawn: none of its pages is still read, drawn or saved while
+        // another account is timed, nor saved back into the next opening.
+        await wholeListIn(page);
+        await settled(page);
         if (opening > 0) timed[name].push(figures);
       }
     }
     const heapBytes = each(() => 0);
-    for (const name of names) {
-      await wholeListIn(pages.get(name)!);
-      heapBytes[name] = await heapUsed(pages.get(name)!);
-    }
+    for (const name of names) heapBytes[name] = await heapUsed(pages.get(name)!);
     const keystrokes = each((): Keystroke[] => []);
     const rounds = Math.max(...names.map((name) => runs[name].keystrokeRounds));
     for (let round = 0; round < rounds; round++) {
