@@ -6,6 +6,7 @@ import {
   BUDI,
   type TestStore,
   createTestStore,
+  catchUnreadableAnswerWarnings,
   dismissAllNotices,
   settled,
   signIn,
@@ -18,6 +19,7 @@ import { accountScreens } from './routes';
 
 describe('FeedbackScreenContainer', () => {
   const backend = startTestBackend();
+  const unreadableAnswerWarnings = catchUnreadableAnswerWarnings();
   const FEEDBACK = '/api/resource/Loyalty Feedback';
 
   let testStore: TestStore;
@@ -148,5 +150,8 @@ describe('FeedbackScreenContainer', () => {
       ['error', 'Gagal mengirim kritik atau saran'],
     ]);
     expect(message().props.value).toBe('Tolong hubungi saya');
+    expect(unreadableAnswerWarnings()).toEqual([
+      expect.stringMatching(/Loyalty%20Feedback: answer is not a JSON object$/),
+    ]);
   });
 });
