@@ -3,12 +3,11 @@ import zlib from 'node:zlib';
 
 import {
   ACCOUNTS,
-  API,
   auth,
-  methodPath,
   SEED_TIMEOUT,
   send,
   serverMessages,
+  invoicesPath,
   signIn,
   startServer,
   type TestServer,
@@ -25,15 +24,11 @@ afterAll(() => server.close());
 
 type Page = { last_update: string; sales_invoices: { invoice_id: string }[] };
 
-const invoicesPath = (paging: Record<string, unknown> = {}, status = 'All') =>
-  methodPath(`${API}.get_invoices`, {
-    loyalty_member_name: ACCOUNTS.grosir.member,
-    status_invoice: status,
-    ...paging,
-  });
+const grosirInvoicesPath = (paging: Record<string, unknown> = {}, status = 'All') =>
+  invoicesPath(ACCOUNTS.grosir.member, status, paging);
 
 async function invoicePage(paging: Record<string, unknown>, status = 'All') {
-  const answer = await send(server.base, invoicesPath(paging, status), {
+  const answer = await send(server.base, grosirInvoicesPath(paging, status), {
     headers: auth(grosir),
   });
   expect(answer.status).toBe(200);
@@ -100,7 +95,7 @@ describe('paging the invoice list', () => {
     ['a signed text', { limit_start: '+5', limit_page_length: 10 }, 'limit_start'],
     ['a page above the longest', { limit_start: 0, limit_page_length: 5001 }, 'paling besar 5000'],
   ])('refuses %s with 417', async (_case, paging, text) => {
-    const answer = await send(server.base, invoicesPath(paging), { headers: auth(grosir) });
+    const answer = await send(server.base, grosirInvoicesPath(paging), { headers: auth(grosir) });
     expect(answer.status).toBe(417);
     expect(serverMessages(answer.json).join(' ')).toContain(text);
   });
@@ -117,8 +112,8 @@ describe('compressed answers', () => {
     ['br', 'gzip, deflate, br', zlib.brotliDecompressSync],
     ['gzip', 'gzip, deflate', zlib.gunzipSync],
   ])('sends a long list as %s, keeping the other headers', async (encoding, accept, decode) => {
-    const plain = await rawGet(invoicesPath(), headers());
-    const sent = await rawGet(invoicesPath(), headers(accept));
+    const plain = await rawGet(grosirInvoicesPath(), headers());
+    const sent = await rawGet(grosirInvoicesPath(), headers(accept));
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(sent.headers['content-encoding']).toBe(encoding);
     expect(sent.body.length).toBeLessThan(plain.body.length / 4);
@@ -140,7 +135,7 @@ describe('compressed answers', () => {
     const page = await rawGet('/terms-conditions', { 'Accept-Encoding': 'gzip' });
     expect(page.headers['content-type']).toMatch(/^text\/html/);
     expect(page.headers['content-encoding']).toBe('gzip');
-    const small = await rawGet(invoicesPath({ limit_page_length: 1 }), headers('gzip, br'));
+    const small = await rawGet(grosirInvoicesPath({ limit_page_length: 1 }), headers('gzip, br'));
     expect(small.body.length).toBeLessThan(1024);
     expect(small.headers['content-encoding']).toBeUndefined();
     const picture = await rawGet(`/files/profile/${ACCOUNTS.grosir.member}.png`, {
