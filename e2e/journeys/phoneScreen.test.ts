@@ -210,3 +210,25 @@ test('a header title too long for a narrow screen is cut in its middle', async (
   await page.setViewportSize({ width: 360, height: 800 });
   await backHome();
 });
+
+test('a header title measured again while its screen lay under another stays whole', async () => {
+  await page.getByRole('button', { name: 'Produk', exact: true }).click();
+  await page.getByRole('button', { name: 'Hitung Poin' }).click();
+  await page.getByText('Pilih Brand', { exact: true }).click();
+  await page.getByTestId('brand-search').waitFor(WAIT);
+  // The phone turned and back while the brand list covers the calculator and its title.
+  await page.setViewportSize({ width: 800, height: 360 });
+  await screenAtRest(page);
+  await page.setViewportSize({ width: 360, height: 800 });
+  await screenAtRest(page);
+  await page
+    .getByTestId('select-brand-screen')
+    .getByTestId('product-card-title')
+    .getByText('Warna Prima')
+    .click();
+  await page.getByTestId('calculator-input').waitFor(WAIT);
+  await screenAtRest(page);
+  await screenshot(page, 'narrow-calculator-title-360');
+  assert.equal(await page.getByTestId('header-title').last().textContent(), 'Hitung Poin');
+  await backHome();
+});
