@@ -1,7 +1,5 @@
-import type { Statement } from 'better-sqlite3';
-
 import type { AppContext } from '../context';
-import { getMeta, type Db } from '../db/database';
+import { getMeta, prepared, type Db } from '../db/database';
 import type { Args } from '../http/args';
 import { compress, type Encoding } from '../http/compression';
 import { validationError } from '../http/dialect';
@@ -67,7 +65,6 @@ const KEPT_LISTINGS = 8;
 // milliseconds, during which nobody else is answered: each list is built once per data
 // version, and its whole answer serialised and compressed once.
 const listingsByDb = new WeakMap<Db, Map<string, Listing>>();
-const versionReads = new WeakMap<Db, Statement<[], string>>();
 
 function listingOf(ctx: AppContext, member: string, status: InvoiceStatus): Listing {
   const { db, clock } = ctx;
@@ -77,18 +74,14 @@ function listingOf(ctx: AppContext, member: string, status: InvoiceStatus): List
     listings = new Map();
     listingsByDb.set(db, listings);
   }
-  // The invoices change only when the data is seeded again or its dates follow the day. The
-  // statement is prepared once: preparing it on every request costs more than running it.
-  let readVersion = versionReads.get(db);
-  if (!readVersion) {
-    readVersion = db
-      .prepare<[], string>(
-        "SELECT group_concat(value, ' ') FROM meta WHERE key IN ('invoices_synced_at', 'dates_relative_to')",
-      )
-      .pluck();
-    versionReads.set(db, readVersion);
-  }
-  const version = `${today} ${readVersion.get()}`;
+  // The invoices change only when the data is seeded again or its dates follow the day.
+  const dataVersion = prepared<[], string>(
+    db,
+    "SELECT group_concat(value, ' ') FROM meta WHERE key IN ('invoices_synced_at', 'dates_relative_to')",
+  )
+    .pluck()
+    .get();
+  const version = `${today} ${dataVersion}`;
   const key = `${member} ${status}`;
   const kept = listings.get(key);
   if (kept?.version === version) {
@@ -97,13 +90,12 @@ function listingOf(ctx: AppContext, member: string, status: InvoiceStatus): List
     listings.set(key, kept);
     return kept;
   }
-  const rows = db
-    .prepare<[string], InvoiceRow>(
-      status === INVOICE_STATUS.UNPAID
-        ? 'SELECT * FROM invoices WHERE member = ? AND is_paid = 0 ORDER BY due_date, name'
-        : 'SELECT * FROM invoices WHERE member = ? ORDER BY posting_date DESC, name DESC',
-    )
-    .all(member);
+  const rows = prepared<[string], InvoiceRow>(
+    db,
+    status === INVOICE_STATUS.UNPAID
+      ? 'SELECT * FROM invoices WHERE member = ? AND is_paid = 0 ORDER BY due_date, name'
+      : 'SELECT * FROM invoices WHERE member = ? ORDER BY posting_date DESC, name DESC',
+  ).all(member);
   const listing: Listing = {
     version,
     lastUpdate: getMeta(db, 'invoices_synced_at') ?? clock.timestamp(),

@@ -41,10 +41,10 @@ async function invoicePage(paging: Record<string, unknown>, status = 'All') {
 }
 
 /** The answer's bytes as they travel, without the decoding `fetch` would do. */
-function rawGet(path: string, headers: Record<string, string>) {
+function rawGet(base: string, path: string, headers: Record<string, string>) {
   return new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
     http
-      .get(server.base + path, { headers }, (response) => {
+      .get(base + path, { headers }, (response) => {
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
         response.on('end', () =>
@@ -117,8 +117,8 @@ describe('compressed answers', () => {
     ['br', 'gzip, deflate, br', zlib.brotliDecompressSync],
     ['gzip', 'gzip, deflate', zlib.gunzipSync],
   ])('sends a long list as %s, keeping the other headers', async (encoding, accept, decode) => {
-    const plain = await rawGet(invoicesPath(), headers());
-    const sent = await rawGet(invoicesPath(), headers(accept));
+    const plain = await rawGet(server.base, invoicesPath(), headers());
+    const sent = await rawGet(server.base, invoicesPath(), headers(accept));
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(sent.headers['content-encoding']).toBe(encoding);
     expect(sent.body.length).toBeLessThan(plain.body.length / 4);
@@ -137,16 +137,56 @@ describe('compressed answers', () => {
   });
 
   it('compresses pages but leaves small answers and pictures as they are', async () => {
-    const page = await rawGet('/terms-conditions', { 'Accept-Encoding': 'gzip' });
+    const page = await rawGet(server.base, '/terms-conditions', { 'Accept-Encoding': 'gzip' });
     expect(page.headers['content-type']).toMatch(/^text\/html/);
     expect(page.headers['content-encoding']).toBe('gzip');
-    const small = await rawGet(invoicesPath({ limit_page_length: 1 }), headers('gzip, br'));
+    const small = await rawGet(
+      server.base,
+      invoicesPath({ limit_page_length: 1 }),
+      headers('gzip, br'),
+    );
     expect(small.body.length).toBeLessThan(1024);
     expect(small.headers['content-encoding']).toBeUndefined();
-    const picture = await rawGet(`/files/profile/${ACCOUNTS.grosir.member}.png`, {
+    const picture = await rawGet(server.base, `/files/profile/${ACCOUNTS.grosir.member}.png`, {
       'Accept-Encoding': 'gzip, br',
     });
     expect(picture.headers['content-type']).toBe('image/png');
     expect(picture.headers['content-encoding']).toBeUndefined();
   });
+});
+
+describe('the kept whole list after new data', () => {
+  let dev: TestServer;
+  beforeAll(async () => {
+    dev = await startServer();
+  }, SEED_TIMEOUT);
+  afterAll(() => dev.close());
+
+  it(
+    'answers the new data, compressed too, once the data is seeded again',
+    async () => {
+      const lastUpdates = async () => {
+        const headers = auth(await signIn(dev.base, 'grosir'));
+        const plain = await send(dev.base, invoicesPath(), { headers });
+        const sent = await rawGet(dev.base, invoicesPath(), {
+          ...headers,
+          'Accept-Encoding': 'br',
+        });
+        const compressed = JSON.parse(zlib.brotliDecompressSync(sent.body).toString()) as {
+          message: Page;
+        };
+        return [
+          (plain.json as { message: Page }).message.last_update,
+          compressed.message.last_update,
+        ];
+      };
+      const [before] = await lastUpdates();
+      dev.advance(60 * 60_000);
+      expect((await send(dev.base, '/dev/reset', { method: 'POST' })).status).toBe(200);
+      const after = await lastUpdates();
+      expect(after[0]).not.toBe(before);
+      expect(after[1]).toBe(after[0]);
+    },
+    SEED_TIMEOUT,
+  );
 });
