@@ -55,7 +55,7 @@ type Listing = {
   lastUpdate: string;
   views: InvoiceView[];
   /** The whole list's answer, serialised and (once asked for) compressed. */
-  whole?: { json: string; compressed: Partial<Record<Encoding, Promise<Buffer>>> };
+  whole?: { json: Buffer; compressed: Partial<Record<Encoding, Promise<Buffer>>> };
 };
 
 /** How many members' lists stay ready; a wholesaler's is a few megabytes. */
@@ -142,7 +142,7 @@ export function invoiceAnswer(
   const answer = (views: InvoiceView[]) =>
     JSON.stringify({ message: { last_update: listing.lastUpdate, sales_invoices: views } });
   if (!paging) {
-    const whole = (listing.whole ??= { json: answer(listing.views), compressed: {} });
+    const whole = (listing.whole ??= { json: Buffer.from(answer(listing.views)), compressed: {} });
     return new JsonAnswer(whole.json, (encoding) => {
       whole.compressed[encoding] ??= compress(whole.json, encoding);
       return whole.compressed[encoding];
