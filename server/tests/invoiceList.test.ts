@@ -13,6 +13,7 @@ import {
   startServer,
   type TestServer,
 } from './harness';
+import { pageOf, serialisedListing, type InvoiceView } from '../routes/invoiceList';
 
 let server: TestServer;
 let grosir: string;
@@ -189,4 +190,52 @@ describe('the kept whole list after new data', () => {
     },
     SEED_TIMEOUT,
   );
+});
+
+describe('pages cut from the kept answer', () => {
+  const view = (invoice: number, salesPerson: string): InvoiceView => ({
+    invoice_id: `SINV-${invoice}`,
+    posting_date: '2026-06-01',
+    sales_person: salesPerson,
+    due_date: '2026-07-01',
+    payment_date: '',
+    amount: 1500000.5,
+    paid_amount: 0,
+    return_amount: 0,
+    potential_points: 15,
+    accrued_points: 15,
+    is_paid: 0,
+    is_return: 0,
+  });
+  // Characters of two, three and four bytes, a quote and a lone surrogate move the byte offsets.
+  const views = [
+    view(1, 'Dédé'),
+    view(2, 'Rp “Ratna”'),
+    view(3, 'Agus 🙂'),
+    view(4, 'tanda " kutip'),
+    view(5, '\ud800'),
+  ];
+  const parse = (bytes: Buffer) => JSON.parse(bytes.toString()) as { message: unknown };
+
+  it('gives every page as the slice of the whole list, and the whole list as its own text', () => {
+    const listing = serialisedListing('v', '2026-06-15 08:00:00', views);
+    expect(listing.whole.toString()).toBe(
+      JSON.stringify({ message: { last_update: '2026-06-15 08:00:00', sales_invoices: views } }),
+    );
+    for (let start = 0; start <= views.length + 1; start++) {
+      for (let end = start; end <= views.length + 2; end++) {
+        expect(parse(pageOf(listing, start, end)).message).toEqual({
+          last_update: '2026-06-15 08:00:00',
+          sales_invoices: views.slice(start, end),
+        });
+      }
+    }
+  });
+
+  it('answers an empty list and its pages', () => {
+    const listing = serialisedListing('v', 'kemarin', []);
+    for (const bytes of [listing.whole, pageOf(listing, 0, 50), pageOf(listing, 3, Infinity)]) {
+      expect(parse(bytes).message).toEqual({ last_update: 'kemarin', sales_invoices: [] });
+    }
+  });
 });
