@@ -7,6 +7,7 @@ import { updateSavedCredentialCheck, updateShowsSavedState } from '@/backend/aut
 import { fetchOnBoardingData } from '@/backend/settings/operations';
 import { preloadLazyScreens, preloadSignedInStack } from '@/navigation/lazyScreens';
 import { loadDeviceModule } from '@/platform/deviceInfo';
+import { prepareHomeAtStart } from '@/screens/home/homeAtStart';
 import { loadOptionIcons } from '@/screens/signin/BottomComponent';
 import { prefetchPicture } from '@/ui/RemotePicture';
 
@@ -87,7 +88,10 @@ export function prepareFirstScreen(
     signInOptions.prepare(store);
   } else if (!isFirstTimeLogin) {
     store.dispatch(updateSavedCredentialCheck('checking'));
-    if (hasSavedMember) store.dispatch(updateShowsSavedState(true));
+    if (hasSavedMember) {
+      store.dispatch(updateShowsSavedState(true));
+      prepareHomeAtStart(store.getState().control);
+    }
   }
 }
 
