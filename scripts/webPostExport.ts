@@ -198,16 +198,31 @@ const REGISTER_WORKER = `if ('serviceWorker' in navigator) {
   addEventListener('load', function () { navigator.serviceWorker.register('/sw.js'); });
 }`;
 
-/** Precaches the page, scripts, faces and bundled pictures; nothing from the backend. */
+/**
+ * Precaches the page, scripts, faces and bundled pictures; nothing from the backend. The page
+ * comes from the host while it answers, so a start after a new build runs the new build (its
+ * scripts too, which the worker in place does not hold), and the new worker takes over as soon
+ * as it is installed. Without the host every address of the app opens the precached page.
+ */
 async function writeServiceWorker(exportDir: string) {
   const { count, size, warnings } = await generateSW({
     globDirectory: exportDir,
     globPatterns: ['**/*.{html,js,css,woff2,ttf,png,jpg,jpeg,gif,ico,webmanifest,txt}'],
     globIgnores: ['sw.js', '**/*.map', '**/*.gz'],
     swDest: path.join(exportDir, 'sw.js'),
-    // Every address of the app is the app's page; the backend's files never come from here.
-    navigateFallback: '/index.html',
-    navigateFallbackDenylist: [/^\/files\//, /^\/api\//],
+    skipWaiting: true,
+    clientsClaim: true,
+    // "/" is a navigation like any other, not the precached page.
+    directoryIndex: null,
+    // Never kept by address: a sign-in link's address holds the member's password.
+    runtimeCaching: [
+      {
+        urlPattern: ({ request, url }) =>
+          request.mode === 'navigate' && !/^\/(files|api)\//.test(url.pathname),
+        handler: 'NetworkOnly',
+        options: { precacheFallback: { fallbackURL: '/index.html' } },
+      },
+    ],
     // Hashed names change with their content: no need to ask again.
     dontCacheBustURLsMatching: /\.[0-9a-f]{16,}\./,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
