@@ -7,11 +7,11 @@ import { updateSavedCredentialCheck, updateShowsSavedState } from '@/backend/aut
 import { fetchOnBoardingData } from '@/backend/settings/operations';
 import { preloadLazyScreens, preloadSignedInStack } from '@/navigation/lazyScreens';
 import { loadDeviceModule } from '@/platform/deviceInfo';
-import { prepareHomeAtStart } from '@/screens/home/homeAtStart';
 import { loadOptionIcons } from '@/screens/signin/BottomComponent';
 import { prefetchPicture } from '@/ui/RemotePicture';
 
 import { extractApiKeyFromSecureStore, hasStoredCredential } from './credential';
+import { prepareHomeAtStart } from './homeAtStart';
 import type { SignInOptionsStart } from './signInOptionsStart';
 import { handleClearStore } from './store/handleClearStore';
 import { type AppStore, createAppStore } from './store/store';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { CurrentUser } from '@/backend/customer/types';
 import type { PointExpiryReminder } from '@/core/reminders';
 
-import { type LoyaltyGroup, loyaltyGroupsOf } from './homeAtStart';
+import { type LoyaltyGroup, loyaltyGroupsOf } from '@/core/homeAtStart';
 import { HorizontalPager } from './HorizontalPager';
 import { ScrollBulletsIndicatorComponents } from './ScrollBulletsIndicatorComponents';
 import { SingleLoyaltyMemberCard } from './SingleLoyaltyMemberCard';

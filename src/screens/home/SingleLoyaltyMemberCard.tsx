@@ -11,7 +11,7 @@ import { themeColor } from '@/core/theme';
 import { memberNumberOf } from '@/screens/member/memberNumber';
 import { AppText } from '@/ui/Text';
 
-import { type LoyaltyGroup, OMBRA_LOGO, TELVO_LOGO } from './homeAtStart';
+import { type LoyaltyGroup, OMBRA_LOGO, TELVO_LOGO } from '@/core/homeAtStart';
 import { RedeemEndDateComponent } from './RedeemEndDateComponent';
 
 /** 90 % of the window, at most 96 theme units (4 points each); 48 units high. */

@@ -1,20 +1,21 @@
-// What a returning member's home needs before it is first drawn, fetched as the app starts.
-// The start-up module loads this beside the main script: it holds no drawing.
+// What a returning member's home needs before it is first drawn, fetched as the app starts
+// (startUp.ts). It holds no drawing, so it ships with the main script and not with the screens.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ImageSourcePropType } from 'react-native';
 
 import type { CurrentUser } from '@/backend/customer/types';
-import { LOYALTY_GROUP } from '@/core/constants';
-import { memberLevel } from '@/core/memberLevels';
-import type { ControlState } from '@/core/store/state';
 import { prefetchBundledPicture, prefetchPicture } from '@/ui/RemotePicture';
+
+import { LOYALTY_GROUP } from './constants';
+import { memberLevel } from './memberLevels';
+import type { ControlState } from './store/state';
 
 export type LoyaltyGroup = (typeof LOYALTY_GROUP)[keyof typeof LOYALTY_GROUP];
 
-export const TELVO_LOGO: ImageSourcePropType = require('../../../assets/images/telvo-logo.png');
-export const OMBRA_LOGO: ImageSourcePropType = require('../../../assets/images/ombra-logo.png');
+export const TELVO_LOGO: ImageSourcePropType = require('../../assets/images/telvo-logo.png');
+export const OMBRA_LOGO: ImageSourcePropType = require('../../assets/images/ombra-logo.png');
 /** The signed-in header's logo (src/navigation/headers.tsx), drawn with home. */
-const HEADER_LOGO: ImageSourcePropType = require('../../../assets/images/app-logo.png');
+const HEADER_LOGO: ImageSourcePropType = require('../../assets/images/app-logo.png');
 
 /** The groups a member has a card in: both in TELVO, OMBRA order, otherwise one. */
 export function loyaltyGroupsOf(currentUser: CurrentUser): LoyaltyGroup[] {

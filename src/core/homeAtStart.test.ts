@@ -8,7 +8,7 @@ import { prepareFirstScreen, signInOptionsAtStart } from '@/core/startUp';
 import { createTestStore } from '@/testing/backend';
 import { fakeBanner, fakeMember } from '@/testing/fixtures';
 
-import { homePictures } from './homeAtStart';
+import { homePictures } from '@/core/homeAtStart';
 
 const picture = (name: string) => `${getBackendBaseUrl()}/files/${name}.png`;
 
