@@ -191,6 +191,21 @@ test('a redemption waiting for confirmation keeps its number on one line, in the
   await backHome();
 });
 
+test('point history entries keep their number and their date on one line each', async () => {
+  await page.getByRole('button', { name: 'Riwayat Poin' }).click();
+  // The longest state, beside a date of the longest month names.
+  const rows = page.getByTestId('point-history-row').filter({ hasText: 'Menunggu Konfirmasi' });
+  await rows.first().waitFor(WAIT);
+  await settled(page);
+  await screenshot(page, 'narrow-point-history-360');
+  for (const row of await rows.all()) {
+    for (const text of [row.getByText(/^LPE-/), row.getByText(/^\d{2} [A-Z][a-z]+ \d{4}$/)]) {
+      assert.equal(await linesOf(text), 1, `${await text.textContent()} breaks`);
+    }
+  }
+  await backHome();
+});
+
 test('a header title too long for a narrow screen is cut in its middle', async () => {
   await page.setViewportSize({ width: 200, height: 640 });
   await page.getByRole('button', { name: 'Profil' }).click();
@@ -208,5 +223,27 @@ test('a header title too long for a narrow screen is cut in its middle', async (
     'the cut title still overflows',
   );
   await page.setViewportSize({ width: 360, height: 800 });
+  await backHome();
+});
+
+test('a header title measured again while its screen lay under another stays whole', async () => {
+  await page.getByRole('button', { name: 'Produk', exact: true }).click();
+  await page.getByRole('button', { name: 'Hitung Poin' }).click();
+  await page.getByText('Pilih Brand', { exact: true }).click();
+  await page.getByTestId('brand-search').waitFor(WAIT);
+  // The phone turned and back while the brand list covers the calculator and its title.
+  await page.setViewportSize({ width: 800, height: 360 });
+  await screenAtRest(page);
+  await page.setViewportSize({ width: 360, height: 800 });
+  await screenAtRest(page);
+  await page
+    .getByTestId('select-brand-screen')
+    .getByTestId('product-card-title')
+    .getByText('Warna Prima')
+    .click();
+  await page.getByTestId('calculator-input').waitFor(WAIT);
+  await screenAtRest(page);
+  await screenshot(page, 'narrow-calculator-title-360');
+  assert.equal(await page.getByTestId('header-title').last().textContent(), 'Hitung Poin');
   await backHome();
 });

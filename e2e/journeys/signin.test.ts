@@ -304,9 +304,10 @@ for (const [name, segment] of [
   ['a link that is not base-64', 'bm90IGJhc2U2NA!!'],
   ['a link without a colon', base64(BUDI.email)],
 ]) {
-  test(`${name} starts no sign-in and shows the login form`, async () => {
+  test(`${name} starts no sign-in, says the link is unreadable and shows the login form`, async () => {
     const { page, consoleErrors } = await start(`/auto-login/${segment}`);
     await page.getByTestId('login-screen').waitFor(WAIT);
+    await notices(page, 'Tautan masuk tidak valid').waitFor(WAIT);
     await settled(page);
     assert.equal(await page.getByRole('button', { name: 'Profil' }).count(), 0);
     assert.equal(await notices(page, 'Gagal masuk aplikasi').count(), 0);

@@ -9,6 +9,7 @@ import {
   q,
   SEED_TIMEOUT,
   send,
+  invoicesPath,
   signIn,
   startServer,
   type TestServer,
@@ -51,10 +52,7 @@ const form = (fields: Record<string, unknown>, method = 'PUT'): RequestInit =>
   formBody(fields, method);
 
 const READS: readonly (readonly [string, () => string])[] = [
-  [
-    'invoices',
-    () => methodPath(`${API}.get_invoices`, { loyalty_member_name: BUDI, status_invoice: 'All' }),
-  ],
+  ['invoices', () => invoicesPath(BUDI)],
   ['point ledger', () => methodPath(`${API}.get_point_ledger`, { loyalty_member: BUDI })],
   [
     'rewards',

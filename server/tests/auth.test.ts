@@ -9,6 +9,7 @@ import {
   SEED_TIMEOUT,
   send,
   serverMessages,
+  invoicesPath,
   signIn,
   startServer,
   type TestServer,
@@ -486,14 +487,7 @@ describe('sessions', () => {
     ],
   ];
   const SIGNED_IN_ONLY: readonly (readonly [string, string, RequestInit])[] = [
-    [
-      'invoices',
-      methodPath(`${API}.get_invoices`, {
-        loyalty_member_name: ACCOUNTS.sari.member,
-        status_invoice: 'All',
-      }),
-      {},
-    ],
+    ['invoices', invoicesPath(ACCOUNTS.sari.member), {}],
     [
       'point ledger',
       methodPath(`${API}.get_point_ledger`, { loyalty_member: ACCOUNTS.sari.member }),

@@ -13,6 +13,7 @@ import {
   SEED_TIMEOUT,
   send,
   serverMessages,
+  invoicesPath,
   signIn,
   startServer,
   TEST_TODAY,
@@ -44,11 +45,7 @@ type Invoice = {
 
 const invoices = async (status: string, member: string = ACCOUNTS.budi.member, token = budi) =>
   message<{ last_update: string; sales_invoices: Invoice[] }>(
-    await send(
-      server.base,
-      methodPath(`${API}.get_invoices`, { loyalty_member_name: member, status_invoice: status }),
-      { headers: auth(token) },
-    ),
+    await send(server.base, invoicesPath(member, status), { headers: auth(token) }),
   );
 
 describe('customer information', () => {

@@ -16,6 +16,7 @@ import {
   q,
   send,
   serverMessages,
+  invoicesPath,
   signIn,
   startServer,
   type TestServer,
@@ -39,14 +40,7 @@ const MEMBER_CALLS: readonly (readonly [string, string, RequestInit])[] = [
     methodPath(`${API}.get_customer_and_point_information`, { user_id: ACCOUNTS.budi.email }),
     {},
   ],
-  [
-    'invoices',
-    methodPath(`${API}.get_invoices`, {
-      loyalty_member_name: ACCOUNTS.budi.member,
-      status_invoice: 'All',
-    }),
-    {},
-  ],
+  ['invoices', invoicesPath(ACCOUNTS.budi.member), {}],
   [
     'point ledger',
     methodPath(`${API}.get_point_ledger`, { loyalty_member: ACCOUNTS.budi.member }),
@@ -149,15 +143,7 @@ describe('envelopes and error statuses', () => {
     ),
     ['a limit of 1e20', '/api/resource/Brand?limit_page_length=1e20', 417, 'ValidationError'],
     ['a start of 1e20', '/api/resource/Brand?limit_start=1e20', 417, 'ValidationError'],
-    [
-      'a wrong invoice status',
-      methodPath(`${API}.get_invoices`, {
-        loyalty_member_name: ACCOUNTS.budi.member,
-        status_invoice: 'Paid',
-      }),
-      417,
-      'ValidationError',
-    ],
+    ['a wrong invoice status', invoicesPath(ACCOUNTS.budi.member, 'Paid'), 417, 'ValidationError'],
   ] as const)(
     'answers %s with its status and error envelope',
     async (_name, pathAndQuery, status, excType) => {

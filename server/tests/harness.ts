@@ -77,6 +77,18 @@ export const methodPath = (name: string, data?: Record<string, unknown>) =>
 
 export const auth = (token: string) => ({ Authorization: token });
 
+/** The invoice list of a member, as the app asks for it (the whole list unless paged). */
+export const invoicesPath = (
+  member: string,
+  status = 'All',
+  paging: Record<string, unknown> = {},
+) =>
+  methodPath(`${API}.get_invoices`, {
+    loyalty_member_name: member,
+    status_invoice: status,
+    ...paging,
+  });
+
 export const jsonBody = (data: Record<string, unknown>, method = 'POST'): RequestInit => ({
   method,
   headers: { 'Content-Type': 'application/json' },

@@ -14,6 +14,7 @@ import {
   q,
   SEED_TIMEOUT,
   send,
+  invoicesPath,
   signIn,
   startServer,
   TEST_TODAY,
@@ -23,16 +24,8 @@ const invoicesOf = async (base: string, account: keyof typeof ACCOUNTS) => {
   const token = await signIn(base, account);
   return message<{
     sales_invoices: { invoice_id: string; due_date: string; amount: number; is_paid: number }[];
-  }>(
-    await send(
-      base,
-      methodPath(`${API}.get_invoices`, {
-        loyalty_member_name: ACCOUNTS[account].member,
-        status_invoice: 'All',
-      }),
-      { headers: auth(token) },
-    ),
-  ).sales_invoices;
+  }>(await send(base, invoicesPath(ACCOUNTS[account].member), { headers: auth(token) }))
+    .sales_invoices;
 };
 
 const runningBanners = async (base: string, today: string) => {
@@ -94,14 +87,7 @@ it(
       expect(signedIn.status).toBe(200);
       const token = (signedIn.json as { api_token: string }).api_token;
       const list = message<{ sales_invoices: { invoice_id: string }[] }>(
-        await send(
-          stressed.base,
-          methodPath(`${API}.get_invoices`, {
-            loyalty_member_name: stress.member,
-            status_invoice: 'All',
-          }),
-          { headers: auth(token) },
-        ),
+        await send(stressed.base, invoicesPath(stress.member), { headers: auth(token) }),
       ).sales_invoices;
       expect(new Set(list.map((i) => i.invoice_id)).size).toBe(1500);
       for (const account of ['budi', 'grosir'] as const) {

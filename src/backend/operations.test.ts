@@ -107,6 +107,7 @@ import {
   type Member,
   PUSH_TOKEN,
   type TestStore,
+  catchUnreadableAnswerWarnings,
   closedPortUrl,
   createTestStore,
   dismissAllNotices,
@@ -839,16 +840,12 @@ beforeAll(async () => {
   expect(waitingRedemption).not.toBe('');
 });
 
-let warnings: jest.SpyInstance;
+const unreadableAnswerWarnings = catchUnreadableAnswerWarnings();
 
 beforeEach(async () => {
   dismissAllNotices();
   await backend.clearFaults();
-  // Development builds report each unreadable answer here.
-  warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-
-afterEach(() => warnings.mockRestore());
 
 /** The writes that carry an `Idempotency-Key`; sign-in, the code check and reads carry none. */
 const KEYED_WRITES = new Set([
@@ -1078,7 +1075,7 @@ describe('fault matrix', () => {
       expect(getAuthorizationHeader()).toBe(credential);
     }
     const unreadable = fault.malformed && !outcome.success;
-    expect(warnings.mock.calls.map(([message]) => String(message))).toEqual(
+    expect(unreadableAnswerWarnings()).toEqual(
       unreadable ? [expect.stringContaining(`Unreadable answer to ${op.method} `)] : [],
     );
     if (outcome.success) await renewSessionAfter(op);

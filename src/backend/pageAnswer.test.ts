@@ -5,6 +5,7 @@ import { buildRequest } from '@/backend/request';
 import { fetchOnBoardingData } from '@/backend/settings/operations';
 import type { PageRead } from '@/platform/pageReads.types';
 import {
+  catchUnreadableAnswerWarnings,
   createTestStore,
   dismissAllNotices,
   startTestBackend,
@@ -15,6 +16,7 @@ import {
 jest.mock('@/platform/pageReads', () => jest.requireActual('@/platform/pageReads.web'));
 
 const backend = startTestBackend();
+const unreadableAnswerWarnings = catchUnreadableAnswerWarnings();
 type PageWindow = { __pageReads?: Record<string, Promise<PageRead>> };
 
 /** What the page's start script leaves: its own read of the slides, over HTTP. */
@@ -67,22 +69,27 @@ it("takes the page's answer to the slides read once, and asks the backend itself
 });
 
 it.each([
-  ['a refused read', { status: 500, body: '{"exc":"boom"}', contentType: 'application/json' }],
+  ['a refused read', { status: 500, body: '{"exc":"boom"}', contentType: 'application/json' }, []],
   [
     'an answer that is not JSON',
     { status: 200, body: '<html>portal</html>', contentType: 'text/html' },
+    [expect.stringMatching(/get_onboarding_data: answer is not a JSON object$/)],
   ],
-])("handles %s of the page like the app's own: one notice, nothing stored", async (_, answer) => {
-  pageReadsSlides(Promise.resolve(answer));
-  const testStore = await createTestStore();
-  testStore.takeChanges();
-  await testStore.dispatch(fetchOnBoardingData());
-  expect(testStore.takeChanges()).not.toContain('onBoardingData');
-  expect(visibleNotices().map((notice) => notice.title)).toEqual([
-    'Gagal mendapatkan data On Boarding',
-  ]);
-  expect(await slidesReads()).toHaveLength(0);
-});
+])(
+  "handles %s of the page like the app's own: one notice, nothing stored",
+  async (_, answer, warned) => {
+    pageReadsSlides(Promise.resolve(answer));
+    const testStore = await createTestStore();
+    testStore.takeChanges();
+    await testStore.dispatch(fetchOnBoardingData());
+    expect(testStore.takeChanges()).not.toContain('onBoardingData');
+    expect(visibleNotices().map((notice) => notice.title)).toEqual([
+      'Gagal mendapatkan data On Boarding',
+    ]);
+    expect(await slidesReads()).toHaveLength(0);
+    expect(unreadableAnswerWarnings()).toEqual(warned);
+  },
+);
 
 it('counts a page read that got no answer as no connection', async () => {
   pageReadsSlides(Promise.reject(new TypeError('Failed to fetch')));

@@ -21,6 +21,7 @@ import {
   storedCredential,
   startTestBackend,
   visibleNotices,
+  catchUnreadableAnswerWarnings,
 } from '@/testing/backend';
 import { renderWithProviders } from '@/testing/render';
 
@@ -55,6 +56,7 @@ jest.mock('@/platform/analytics', () => ({
 }));
 
 const backend = startTestBackend();
+const unreadableAnswerWarnings = catchUnreadableAnswerWarnings();
 
 /** A token for an account, issued by the backend to another installation. */
 async function issuedToken(email: string, password: string) {
@@ -199,11 +201,15 @@ describe('bootstrap', () => {
   });
 
   it.each([
-    ['a server error', { status: 500 }],
-    ['an empty record', { status: 200, body: { message: {} } }],
+    ['a server error', { status: 500 }, []],
+    [
+      'an empty record',
+      { status: 200, body: { message: {} } },
+      [expect.stringMatching(/customer answer names no member$/)],
+    ],
   ])(
     'with a stored credential whose member cannot be read (%s), the check ends on the sign-in options with one notice',
-    async (_case, answer) => {
+    async (_case, answer, warned) => {
       await memorySecureStorage.setItem(
         SECURE_STORE_TOKEN_KEY,
         await issuedToken(BUDI.email, BUDI.password),
@@ -221,6 +227,7 @@ describe('bootstrap', () => {
       expect(visibleNotices().map((notice) => notice.title)).toEqual([
         'Gagal mendapatkan Customer dan Informasi Poin',
       ]);
+      expect(unreadableAnswerWarnings()).toEqual(warned);
     },
   );
 

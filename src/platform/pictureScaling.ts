@@ -7,6 +7,24 @@ export const MAX_PICTURE_SIDE = 1080;
 
 const JPEG_QUALITY = 0.9;
 
+type Size = { width: number; height: number };
+
+/**
+ * The size a picture is sent at: at most `MAX_PICTURE_SIDE` on its long side, its shape kept,
+ * never enlarged. A size that is no picture's (zero, negative, not a number) is refused.
+ */
+export function sizeToSend({ width, height }: Size): Size {
+  const isSide = (side: number) => Number.isFinite(side) && side > 0;
+  if (!isSide(width) || !isSide(height)) {
+    throw new Error(`a picture of ${width} × ${height} pixels cannot be scaled`);
+  }
+  const scale = Math.min(1, MAX_PICTURE_SIDE / Math.max(width, height));
+  return {
+    width: Math.max(1, Math.round(width * scale)),
+    height: Math.max(1, Math.round(height * scale)),
+  };
+}
+
 // The library draws on the phone's own image code, and on a canvas in the browser.
 export const scaleDownPicture: PictureScaling['scaleDownPicture'] = async (picture, format) => {
   const context = ImageManipulator.manipulate(picture.uri);
@@ -14,10 +32,9 @@ export const scaleDownPicture: PictureScaling['scaleDownPicture'] = async (pictu
     const original = await context.renderAsync();
     const { width, height } = original;
     original.release();
-    if (Math.max(width, height) <= MAX_PICTURE_SIDE) return picture;
-    const scaled = await context
-      .resize(width >= height ? { width: MAX_PICTURE_SIDE } : { height: MAX_PICTURE_SIDE })
-      .renderAsync();
+    const size = sizeToSend({ width, height });
+    if (size.width === width && size.height === height) return picture;
+    const scaled = await context.resize(size).renderAsync();
     const saved = await scaled.saveAsync({
       format: format === 'png' ? SaveFormat.PNG : SaveFormat.JPEG,
       compress: JPEG_QUALITY,

@@ -55,6 +55,13 @@ export const ANDI: DemoAccount = {
   phoneNumber: '089876543210',
 };
 
+/** The account of 10,000 invoices. */
+export const GROSIR: DemoAccount = {
+  email: 'grosir@example.com',
+  password: 'grosir123',
+  phoneNumber: '',
+};
+
 export const PUSH_TOKEN = 'ExponentPushToken[test-device]';
 
 export type LoggedRequest = {
@@ -79,6 +86,8 @@ export type OutboxMessage = { to: string; kind: string; text: string; code?: str
 export type TestBackend = {
   readonly url: string;
   requests(): Promise<LoggedRequest[]>;
+  /** The requests whose address holds `fragment`. */
+  requestsTo(fragment: string): Promise<LoggedRequest[]>;
   lastRequest(): Promise<LoggedRequest>;
   clearRequests(): Promise<void>;
   fault(fault: Fault): Promise<void>;
@@ -137,6 +146,9 @@ export function startTestBackend(): TestBackend {
       return url;
     },
     requests: async () => (await devApi().get('/dev/requests')).data.requests,
+    async requestsTo(fragment) {
+      return (await this.requests()).filter((request) => request.url.includes(fragment));
+    },
     async lastRequest() {
       const requests = await this.requests();
       const last = requests[requests.length - 1];
@@ -230,6 +242,27 @@ export async function signIn(testStore: TestStore, account: DemoAccount): Promis
 /** Puts a known credential back into the store, the client and the key storage. */
 export async function restoreCredential(testStore: TestStore, apiKey: string) {
   await adoptCredential(testStore.dispatch, apiKey, false);
+}
+
+/** A fresh store holding the credential of a member signed in earlier, its change log empty. */
+export async function storeOf(member: Member): Promise<TestStore> {
+  const testStore = await createTestStore();
+  await restoreCredential(testStore, member.apiKey);
+  testStore.takeChanges();
+  return testStore;
+}
+
+/**
+ * Development builds tell each unreadable answer on the console. A test file that sends such
+ * answers catches them here, to say which it expects and to keep the run's output clean.
+ */
+export function catchUnreadableAnswerWarnings(): () => string[] {
+  let warnings: jest.SpyInstance | undefined;
+  beforeEach(() => {
+    warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => warnings?.mockRestore());
+  return () => (warnings?.mock.calls ?? []).map(([message]) => String(message));
 }
 
 export const storedCredential = () => memorySecureStorage.items.get(SECURE_STORE_TOKEN_KEY);

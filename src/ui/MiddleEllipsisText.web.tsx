@@ -29,17 +29,19 @@ export function MiddleEllipsisText({
   const { width: windowWidth } = useWindowDimensions();
   const ref = useRef<Text>(null);
   const [cut, setCut] = useState<{ text: string; windowWidth: number; shown: string }>();
+  const [layoutWidth, setLayoutWidth] = useState(0);
   const shown =
     cut && cut.text === children && cut.windowWidth === windowWidth ? cut.shown : children;
 
   useLayoutEffect(() => {
     if (shown !== children) return;
     const element = ref.current as unknown as HTMLElement | null;
-    if (!element) return;
+    // A screen lying under another has no room to measure: it is measured when it shows again.
+    if (!element || element.clientWidth === 0) return;
     const fits = fitsWithin(element, element.clientWidth);
     if (fits(children)) return;
     setCut({ text: children, windowWidth, shown: middleCut(children, fits) });
-  }, [shown, children, windowWidth]);
+  }, [shown, children, windowWidth, layoutWidth]);
 
   return (
     <Text
@@ -48,6 +50,7 @@ export function MiddleEllipsisText({
       allowFontScaling={false}
       numberOfLines={1}
       accessibilityLabel={shown === children ? undefined : children}
+      onLayout={(event) => setLayoutWidth(event.nativeEvent.layout.width)}
       style={style}
       testID={testID}
     >

@@ -12,11 +12,11 @@ import {
   SARI,
   createTestStore,
   dismissAllNotices,
-  restoreCredential,
   settled,
   signIn,
   storedCredential,
   startTestBackend,
+  storeOf,
   visibleNotices,
 } from '@/testing/backend';
 
@@ -189,10 +189,7 @@ describe('one-time code', () => {
 describe('a signed-in member', () => {
   async function budiStore() {
     const budi = await signIn(await createTestStore(), BUDI);
-    const testStore = await createTestStore();
-    await restoreCredential(testStore, budi.apiKey);
-    testStore.takeChanges();
-    return { budi, testStore };
+    return { budi, testStore: await storeOf(budi) };
   }
 
   it('getLoggedUser stores who is signed in', async () => {
@@ -270,9 +267,7 @@ describe('a signed-in member', () => {
 describe('passwords and accounts', () => {
   it('submitNewPassword: a wrong current password calls only its callback, a right one succeeds', async () => {
     const sari = await signIn(await createTestStore(), SARI);
-    const testStore = await createTestStore();
-    await restoreCredential(testStore, sari.apiKey);
-    testStore.takeChanges();
+    const testStore = await storeOf(sari);
     const onSuccess = jest.fn();
     const onWrongPassword = jest.fn();
 

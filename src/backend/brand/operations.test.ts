@@ -3,9 +3,9 @@ import {
   type Member,
   createTestStore,
   dismissAllNotices,
-  restoreCredential,
   signIn,
   startTestBackend,
+  storeOf,
   visibleNotices,
 } from '@/testing/backend';
 
@@ -21,15 +21,8 @@ beforeAll(async () => {
 
 beforeEach(dismissAllNotices);
 
-async function budiStore() {
-  const testStore = await createTestStore();
-  await restoreCredential(testStore, budi.apiKey);
-  testStore.takeChanges();
-  return testStore;
-}
-
 it('fetchAllBrandLists stores the brands, then their logos, then lowers its flag', async () => {
-  const testStore = await budiStore();
+  const testStore = await storeOf(budi);
   await testStore.dispatch(fetchAllBrandLists());
   expect(testStore.takeChanges()).toEqual([
     'isFetchingAllBrandsStatus=true',
@@ -51,7 +44,7 @@ it('fetchAllBrandLists stores the brands, then their logos, then lowers its flag
 
 describe('fetchBrandDetail', () => {
   it('stores the detail of the brand asked for', async () => {
-    const testStore = await budiStore();
+    const testStore = await storeOf(budi);
     await testStore.dispatch(fetchAllBrandLists());
     const [brand] = testStore.state.control.brandLists;
     testStore.takeChanges();
@@ -72,7 +65,7 @@ describe('fetchBrandDetail', () => {
 
   it('sends a name with quote, backslash, &, +, #, %, spaces and accents unchanged', async () => {
     const awkward = 'Cat "Jaya" \\ A&B + C #1 100% Śrī ñ';
-    const testStore = await budiStore();
+    const testStore = await storeOf(budi);
     await backend.clearRequests();
     await testStore.dispatch(fetchBrandDetail(awkward));
     // The backend read the filter and found no such brand.
@@ -97,7 +90,7 @@ describe('fetchBrandDetail', () => {
   ])(
     'drops a late %s for a closed brand, arriving %s',
     async (_kind, _case, lateFault, secondDelay) => {
-      const testStore = await budiStore();
+      const testStore = await storeOf(budi);
       await testStore.dispatch(fetchAllBrandLists());
       const [, brand] = testStore.state.control.brandLists;
       const path = '/api/resource/Brand';

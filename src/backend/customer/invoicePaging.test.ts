@@ -1,13 +1,13 @@
 import { INVOICE_STATUS } from '@/core/constants';
 import {
-  type DemoAccount,
+  GROSIR,
   type Member,
   createTestStore,
   dismissAllNotices,
-  restoreCredential,
   settled,
   signIn,
   startTestBackend,
+  storeOf,
   visibleNotices,
 } from '@/testing/backend';
 
@@ -15,7 +15,6 @@ import { FIRST_PAGE_LENGTH, fetchSalesInvoices } from './operations';
 
 const backend = startTestBackend();
 const INVOICES_PATH = '/api/method/telvo_loyalty_app_backend.api.get_invoices';
-const GROSIR: DemoAccount = { email: 'grosir@example.com', password: 'grosir123', phoneNumber: '' };
 
 let grosir: Member;
 const grosirKey = () => grosir.currentUser.loyaltyMemberName ?? '';
@@ -25,12 +24,6 @@ beforeAll(async () => {
 });
 beforeEach(dismissAllNotices);
 afterEach(() => backend.clearFaults());
-
-async function grosirStore() {
-  const testStore = await createTestStore();
-  await restoreCredential(testStore, grosir.apiKey);
-  return testStore;
-}
 
 /** An answer of `count` invoices numbered from `from`, as a backend of its own might send. */
 const answerOf = (count: number, from = 0) => ({
@@ -45,7 +38,7 @@ const answerOf = (count: number, from = 0) => ({
 
 describe('the full invoice list by pages', () => {
   it('stores the first page at once and appends the later ones behind it, in order', async () => {
-    const testStore = await grosirStore();
+    const testStore = await storeOf(grosir);
     await testStore.dispatch(fetchSalesInvoices(grosirKey(), INVOICE_STATUS.ALL));
     // The operation completes with the first page; the rest is on its way.
     expect(testStore.state.control.salesInvoices).toHaveLength(FIRST_PAGE_LENGTH);
@@ -67,7 +60,7 @@ describe('the full invoice list by pages', () => {
   });
 
   it('keeps one list when a refresh starts over while later pages arrive', async () => {
-    const testStore = await grosirStore();
+    const testStore = await storeOf(grosir);
     await testStore.dispatch(fetchSalesInvoices(grosirKey(), INVOICE_STATUS.ALL));
     await testStore.dispatch(fetchSalesInvoices(grosirKey(), INVOICE_STATUS.ALL));
     await settled(testStore);
@@ -85,7 +78,7 @@ describe('the full invoice list by pages', () => {
     ],
   ])('works with a backend that ignores the paging: it %s', async (_case, answers, count) => {
     for (const body of answers) await backend.fault({ path: INVOICES_PATH, status: 200, body });
-    const testStore = await grosirStore();
+    const testStore = await storeOf(grosir);
     await testStore.dispatch(fetchSalesInvoices(grosirKey(), INVOICE_STATUS.ALL));
     await settled(testStore);
     const { salesInvoices, hasMoreSalesInvoices } = testStore.state.control;
@@ -99,7 +92,7 @@ describe('the full invoice list by pages', () => {
   it('keeps the pages it has and says so when a later page fails', async () => {
     await backend.fault({ path: INVOICES_PATH, status: 200, body: answerOf(FIRST_PAGE_LENGTH) });
     await backend.fault({ path: INVOICES_PATH, status: 500 });
-    const testStore = await grosirStore();
+    const testStore = await storeOf(grosir);
     await testStore.dispatch(fetchSalesInvoices(grosirKey(), INVOICE_STATUS.ALL));
     await settled(testStore);
     expect(testStore.state.control.salesInvoices).toHaveLength(FIRST_PAGE_LENGTH);

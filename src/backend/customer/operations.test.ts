@@ -6,12 +6,13 @@ import {
   BUDI,
   type Member,
   createTestStore,
+  catchUnreadableAnswerWarnings,
   dismissAllNotices,
-  restoreCredential,
   settled,
   signIn,
   storedCredential,
   startTestBackend,
+  storeOf,
   visibleNotices,
   withoutReadTime,
 } from '@/testing/backend';
@@ -29,6 +30,7 @@ import {
 } from './operations';
 
 const backend = startTestBackend();
+const unreadableAnswerWarnings = catchUnreadableAnswerWarnings();
 
 /** A 1×1 PNG, as the image picker hands it over. */
 const PICTURE =
@@ -45,13 +47,6 @@ beforeAll(async () => {
 });
 
 beforeEach(dismissAllNotices);
-
-async function budiStore() {
-  const testStore = await createTestStore();
-  await restoreCredential(testStore, budi.apiKey);
-  testStore.takeChanges();
-  return testStore;
-}
 
 describe('reads store exactly their records, in order, between the flag going up and down', () => {
   it.each([
@@ -114,14 +109,14 @@ describe('reads store exactly their records, in order, between the flag going up
       ],
     ],
   ])('%s', async (_name, operation, changes) => {
-    const testStore = await budiStore();
+    const testStore = await storeOf(budi);
     await expect(testStore.dispatch(operation())).resolves.toBeUndefined();
     expect(testStore.takeChanges()).toEqual(changes);
     expect(visibleNotices()).toEqual([]);
   });
 
   it('reads the member with absolute picture address', async () => {
-    const testStore = await budiStore();
+    const testStore = await storeOf(budi);
     await testStore.dispatch(fetchCustomerInformation(budi.userId));
     expect(testStore.state.control.currentUser).toMatchObject({
       email: BUDI.email,
@@ -139,7 +134,7 @@ describe('reads store exactly their records, in order, between the flag going up
   ])(
     'an answer with %s is unreadable: one notice, the member kept as it was',
     async (_case, body) => {
-      const testStore = await budiStore();
+      const testStore = await storeOf(budi);
       await testStore.dispatch(fetchCustomerInformation(budi.userId));
       await backend.fault({
         path: '/api/method/telvo_loyalty_app_backend.api.get_customer_and_point_information',
@@ -154,11 +149,16 @@ describe('reads store exactly their records, in order, between the flag going up
           description: 'Mohon refresh dan coba beberapa saat lagi.',
         }),
       ]);
+      expect(unreadableAnswerWarnings()).toEqual([
+        expect.stringMatching(
+          /get_customer_and_point_information: customer answer names no member$/,
+        ),
+      ]);
     },
   );
 
   it('keeps the unpaid and the full invoice lists apart', async () => {
-    const testStore = await budiStore();
+    const testStore = await storeOf(budi);
     await testStore.dispatch(fetchSalesInvoices(budiKey(), INVOICE_STATUS.UNPAID));
     const { unpaidSalesInvoices } = testStore.state.control;
     expect(unpaidSalesInvoices.length).toBeGreaterThan(0);
@@ -172,7 +172,7 @@ describe('reads store exactly their records, in order, between the flag going up
   });
 
   it('asks for the banners running today', async () => {
-    const testStore = await budiStore();
+    const testStore = await storeOf(budi);
     await testStore.dispatch(fetchPromotionBanner());
     const { promotionBanners } = testStore.state.control;
     expect(promotionBanners.length).toBeGreaterThan(0);
@@ -182,7 +182,7 @@ describe('reads store exactly their records, in order, between the flag going up
   });
 
   it('stores last_update before an unreadable invoice list, and keeps the old list', async () => {
-    const testStore = await budiStore();
+    const testStore = await storeOf(budi);
     await testStore.dispatch(fetchSalesInvoices(budiKey(), INVOICE_STATUS.ALL));
     const { salesInvoices } = testStore.state.control;
     await backend.fault({
@@ -206,12 +206,15 @@ describe('reads store exactly their records, in order, between the flag going up
         description: 'Mohon refresh dan coba beberapa saat lagi.',
       },
     ]);
+    expect(unreadableAnswerWarnings()).toEqual([
+      expect.stringMatching(/get_invoices: expected a list in "sales_invoices"$/),
+    ]);
   });
 });
 
 describe('writes', () => {
   it('submitFeedback reports success, then reloads the list with the message exactly as typed', async () => {
-    const testStore = await budiStore();
+    const testStore = await storeOf(budi);
     const sent = await testStore.dispatch(
       submitFeedback('New', budiKey(), 'Saran', 'Penjualan', today(), AWKWARD),
     );
@@ -230,7 +233,7 @@ describe('writes', () => {
   });
 
   it('a failed feedback send only reports: nothing stored, no reload, the screen keeps the text', async () => {
-    const testStore = await budiStore();
+    const testStore = await storeOf(budi);
     await testStore.dispatch(fetchCustomerFeedback(budiKey()));
     const { customerFeedbacks } = testStore.state.control;
     await backend.fault({ method: 'POST', path: '/api/resource/Loyalty Feedback', status: 500 });
@@ -255,7 +258,7 @@ describe('writes', () => {
   });
 
   it('submitProfileInformation saves the texts and reloads the member; an absent address stays', async () => {
-    const testStore = await budiStore();
+    const testStore = await storeOf(budi);
     await testStore.dispatch(fetchCustomerInformation(budi.userId));
     const before = testStore.state.control.currentUser;
     testStore.takeChanges();
@@ -283,7 +286,7 @@ describe('writes', () => {
     ['a name over 140 characters', { fullName: 'N'.repeat(141) }, 'Nama maksimal 140 karakter'],
     ['an empty name', { fullName: ' ' }, 'Nama harus terisi'],
   ])('a profile edit refused for %s shows the backend’s reason', async (_case, profile, reason) => {
-    const testStore = await budiStore();
+    const testStore = await storeOf(budi);
     const saved = await testStore.dispatch(
       submitProfileInformation(profile, budiKey(), budi.userId),
     );
@@ -295,7 +298,7 @@ describe('writes', () => {
   });
 
   it('submitProfilePicture reports success before the texts are saved, flag down meanwhile', async () => {
-    const testStore = await budiStore();
+    const testStore = await storeOf(budi);
     const saved = await testStore.dispatch(
       submitProfilePicture({ fullName: 'Toko Budi Jaya' }, PICTURE, budiKey(), budi.userId),
     );
@@ -322,7 +325,7 @@ describe('a member asking for another member’s data', () => {
     ['customer information', () => fetchCustomerInformation(andi.userId)],
     ['feedback', () => fetchCustomerFeedback(andi.currentUser.loyaltyMemberName ?? '')],
   ])('is refused on %s and signed out silently', async (_what, operation) => {
-    const testStore = await budiStore();
+    const testStore = await storeOf(budi);
     await testStore.dispatch(fetchSalesInvoices(budiKey(), 'All'));
     expect(testStore.state.control.salesInvoices.length).toBeGreaterThan(0);
 

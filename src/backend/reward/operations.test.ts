@@ -8,13 +8,14 @@ import {
   BUDI,
   type Member,
   type TestStore,
+  catchUnreadableAnswerWarnings,
   closedPortUrl,
   createTestStore,
   dismissAllNotices,
-  restoreCredential,
   settled,
   signIn,
   startTestBackend,
+  storeOf,
   visibleNotices,
   withoutReadTime,
 } from '@/testing/backend';
@@ -34,6 +35,7 @@ import {
 } from './operations';
 
 const backend = startTestBackend();
+const unreadableAnswerWarnings = catchUnreadableAnswerWarnings();
 const API = '/api/method/telvo_loyalty_app_backend.api.';
 
 let budi: Member;
@@ -44,13 +46,6 @@ beforeAll(async () => {
 });
 
 beforeEach(dismissAllNotices);
-
-async function budiStore() {
-  const testStore = await createTestStore();
-  await restoreCredential(testStore, budi.apiKey);
-  testStore.takeChanges();
-  return testStore;
-}
 
 async function catalogue(testStore: TestStore) {
   await testStore.dispatch(fetchRewards(today(), budiKey()));
@@ -128,7 +123,7 @@ describe('reads store exactly their records, in the order of their service', () 
       ],
     ],
   ])('%s', async (_name, prepare, changes) => {
-    const testStore = await budiStore();
+    const testStore = await storeOf(budi);
     const operation = await prepare(testStore);
     await expect(testStore.dispatch(operation)).resolves.toBeUndefined();
     expect(testStore.takeChanges()).toEqual(changes);
@@ -136,7 +131,7 @@ describe('reads store exactly their records, in the order of their service', () 
   });
 
   it('maps the catalogue, the detail and a redemption with its state times', async () => {
-    const testStore = await budiStore();
+    const testStore = await storeOf(budi);
     const rewards = await catalogue(testStore);
     expect(rewards.length).toBeGreaterThan(0);
     const [reward] = rewards;
@@ -169,7 +164,7 @@ describe('createRewardRedemption', () => {
   ])(
     'hands back the result of %s at once and keeps its flag up until the balance is read again',
     async (_case, status) => {
-      const testStore = await budiStore();
+      const testStore = await storeOf(budi);
       const rewards = await catalogue(testStore);
       const balance = budi.currentUser.currentPointBalance ?? 0;
       const reward =
@@ -206,7 +201,7 @@ describe('an exchange without a readable answer', () => {
 
   /** Budi's fresh records and a reward he can afford. */
   async function readyToExchange() {
-    const testStore = await budiStore();
+    const testStore = await storeOf(budi);
     await testStore.dispatch(fetchCustomerInformation(budi.userId));
     await testStore.dispatch(fetchRewardItemRedemptionList(budiKey()));
     const balance = testStore.state.control.currentUser?.currentPointBalance ?? 0;
@@ -271,6 +266,9 @@ describe('an exchange without a readable answer', () => {
     ]);
     expect(testStore.state.control.currentUser?.currentPointBalance).toBe(balance);
     expect(testStore.state.control.currentRewardItemRedemptions).toEqual(before);
+    expect(unreadableAnswerWarnings()).toEqual([
+      expect.stringMatching(/create_loyalty_reward_redemption: answer is not a JSON object$/),
+    ]);
   });
 
   it('after a lost connection with nothing made yet, does not claim nothing was spent', async () => {
@@ -316,7 +314,7 @@ describe('redemption state changes', () => {
     ['rewardRedemptionConfirmation', 'send', rewardRedemptionConfirmation, 'accepted'],
     ['cancelRewardRedemption', 'waiting for confirmation', cancelRewardRedemption, 'canceled'],
   ])('%s moves a redemption in "%s" on', async (_name, from, operation, to) => {
-    const testStore = await budiStore();
+    const testStore = await storeOf(budi);
     const { redemptionId } = await redemptionIn(testStore, from);
     testStore.takeChanges();
     const onSuccess = jest.fn();
@@ -332,7 +330,7 @@ describe('redemption state changes', () => {
   });
 
   it('a cancellation reads the balance again, so the refund shows at once', async () => {
-    const testStore = await budiStore();
+    const testStore = await storeOf(budi);
     testStore.dispatch(updateCurrentUsername(budi.userId));
     await testStore.dispatch(fetchCustomerInformation(budi.userId));
     const balance = testStore.state.control.currentUser?.currentPointBalance ?? 0;
@@ -361,7 +359,7 @@ describe('redemption state changes', () => {
   });
 
   it('a refused move calls no success routine and shows the notice', async () => {
-    const testStore = await budiStore();
+    const testStore = await storeOf(budi);
     const { redemptionId } = await redemptionIn(testStore, 'accepted');
     const onSuccess = jest.fn();
     await testStore.dispatch(cancelRewardRedemption(redemptionId, onSuccess));
@@ -376,7 +374,7 @@ describe('redemption state changes', () => {
 });
 
 it('after a 401 the next request still carries the old credential', async () => {
-  const testStore = await budiStore();
+  const testStore = await storeOf(budi);
   await backend.fault({
     path: '/api/method/telvo_loyalty_app_backend.api.get_point_ledger',
     status: 401,
@@ -393,7 +391,7 @@ it('after a 401 the next request still carries the old credential', async () => 
 
 it('sends a value with quote, backslash, &, +, #, %, spaces and accents unchanged inside ?data=', async () => {
   const awkward = 'Hadiah "Spesial" \\ A&B + C #1 100% Śrī ñ';
-  const testStore = await budiStore();
+  const testStore = await storeOf(budi);
   await backend.clearRequests();
   await testStore.dispatch(fetchRewardsDetail(awkward, budiKey()));
   const { url } = await backend.lastRequest();

@@ -2,9 +2,9 @@ import {
   BUDI,
   createTestStore,
   dismissAllNotices,
-  restoreCredential,
   signIn,
   startTestBackend,
+  storeOf,
   visibleNotices,
 } from '@/testing/backend';
 
@@ -15,10 +15,7 @@ const backend = startTestBackend();
 beforeEach(dismissAllNotices);
 
 it('fetchTelvoMasterSettings stores the switches, then lowers its flag', async () => {
-  const { apiKey } = await signIn(await createTestStore(), BUDI);
-  const testStore = await createTestStore();
-  await restoreCredential(testStore, apiKey);
-  testStore.takeChanges();
+  const testStore = await storeOf(await signIn(await createTestStore(), BUDI));
 
   await testStore.dispatch(fetchTelvoMasterSettings());
   expect(testStore.takeChanges()).toEqual([

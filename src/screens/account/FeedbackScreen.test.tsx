@@ -6,22 +6,22 @@ import {
   BUDI,
   type TestStore,
   createTestStore,
+  catchUnreadableAnswerWarnings,
   dismissAllNotices,
-  settled,
   signIn,
   startTestBackend,
   visibleNotices,
 } from '@/testing/backend';
-import { renderInStack } from '@/testing/renderInStack';
+import { renderInStack, settle } from '@/testing/renderInStack';
 
 import { accountScreens } from './routes';
 
 describe('FeedbackScreenContainer', () => {
   const backend = startTestBackend();
+  const unreadableAnswerWarnings = catchUnreadableAnswerWarnings();
   const FEEDBACK = '/api/resource/Loyalty Feedback';
 
   let testStore: TestStore;
-  const afterBackend = () => act(() => settled(testStore));
 
   /** Opens the screen and waits for its three lists. */
   beforeEach(async () => {
@@ -33,7 +33,7 @@ describe('FeedbackScreenContainer', () => {
       area: accountScreens,
       store: testStore.store,
     });
-    await afterBackend();
+    await settle(testStore);
     const { feedbackTypes, departments } = testStore.state.control;
     expect(departments.length).toBeGreaterThan(1);
     expect(feedbackTypes.length).toBeGreaterThan(0);
@@ -84,7 +84,7 @@ describe('FeedbackScreenContainer', () => {
     const text = 'Pesanan "A&B" #12 diskon 100% + ongkir';
     fireEvent.changeText(message(), text);
     send();
-    await afterBackend();
+    await settle(testStore);
     expect(visibleNotices()).toContainEqual(
       expect.objectContaining({
         title: `${feedbackType} telah berhasil terikirim!`,
@@ -108,7 +108,7 @@ describe('FeedbackScreenContainer', () => {
     await backend.fault({ method: 'POST', path: FEEDBACK, status: 500 });
     fireEvent.changeText(message(), 'Tolong hubungi saya');
     send();
-    await afterBackend();
+    await settle(testStore);
     expect(visibleNotices().map((notice) => notice.title)).toContain(
       'Gagal mengirim kritik atau saran',
     );
@@ -127,7 +127,7 @@ describe('FeedbackScreenContainer', () => {
     send();
     expect(testStore.state.session.isSubmittingFeedback).toBe(true);
     fireEvent.changeText(message(), 'Pesan pertama\nSatu lagi');
-    await afterBackend();
+    await settle(testStore);
     expect(visibleNotices().map((notice) => notice.kind)).toContain('success');
     expect(message().props.value).toBe('Satu lagi');
   });
@@ -143,10 +143,13 @@ describe('FeedbackScreenContainer', () => {
     });
     fireEvent.changeText(message(), 'Tolong hubungi saya');
     send();
-    await afterBackend();
+    await settle(testStore);
     expect(visibleNotices().map(({ kind, title }) => [kind, title])).toEqual([
       ['error', 'Gagal mengirim kritik atau saran'],
     ]);
     expect(message().props.value).toBe('Tolong hubungi saya');
+    expect(unreadableAnswerWarnings()).toEqual([
+      expect.stringMatching(/Loyalty%20Feedback: answer is not a JSON object$/),
+    ]);
   });
 });

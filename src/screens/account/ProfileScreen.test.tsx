@@ -1,18 +1,11 @@
-import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 
 import { type ColorToken, themeColor } from '@/core/theme';
 import type { HomeStackParamList } from '@/navigation/routes';
-import {
-  BUDI,
-  createTestStore,
-  settled,
-  signIn,
-  startTestBackend,
-  visibleNotices,
-} from '@/testing/backend';
+import { BUDI, createTestStore, signIn, startTestBackend, visibleNotices } from '@/testing/backend';
 import { type CommunityIconName, communityGlyph } from '@/testing/icons';
 import { fakeMember } from '@/testing/fixtures';
-import { renderInStack } from '@/testing/renderInStack';
+import { renderInStack, settle } from '@/testing/renderInStack';
 
 import { ProfileScreen, type ProfileScreenProps } from './ProfileScreen';
 import { accountScreens } from './routes';
@@ -124,7 +117,7 @@ describe('ProfileScreenContainer sign-out', () => {
   it('forgets the push token first, then signs out and empties the records', async () => {
     const testStore = await signedInProfile();
     fireEvent.press(screen.getByText('Keluar'));
-    await act(() => settled(testStore));
+    await settle(testStore);
     expect(testStore.state.session.apiKey).toBe('');
     expect(await sentPaths()).toEqual([CLEAR_TOKEN, LOGOUT]);
     expect(testStore.state.control.currentUser).toBeUndefined();
@@ -135,7 +128,7 @@ describe('ProfileScreenContainer sign-out', () => {
     const testStore = await signedInProfile();
     await backend.fault({ method: 'PUT', path: CLEAR_TOKEN, status: 500 });
     fireEvent.press(screen.getByText('Keluar'));
-    await act(() => settled(testStore));
+    await settle(testStore);
     expect(visibleNotices().map((notice) => notice.title)).toContain('Gagal menghapus push token');
     expect(await sentPaths()).toEqual([CLEAR_TOKEN]);
     expect(testStore.state.session.apiKey).not.toBe('');

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { HomeStackParamList } from '@/navigation/routes';
 import { pickSquareImage } from '@/platform/imagePicker';
@@ -7,12 +7,11 @@ import {
   type TestStore,
   createTestStore,
   dismissAllNotices,
-  settled,
   signIn,
   startTestBackend,
   visibleNotices,
 } from '@/testing/backend';
-import { renderInStack } from '@/testing/renderInStack';
+import { renderInStack, settle } from '@/testing/renderInStack';
 
 import { accountScreens } from './routes';
 
@@ -27,7 +26,6 @@ describe('SettingScreenContainer', () => {
     'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
   let testStore: TestStore;
-  const afterBackend = () => act(() => settled(testStore));
 
   beforeEach(async () => {
     dismissAllNotices();
@@ -79,7 +77,7 @@ describe('SettingScreenContainer', () => {
   it('saves the texts alone when no picture was picked, and shows the backend values back', async () => {
     fireEvent.changeText(screen.getByLabelText('Nama'), 'Budi "Maju" & Co #1 100%');
     fireEvent.press(saveButton());
-    await afterBackend();
+    await settle(testStore);
     expect(noticeTitles()).toContain('Profile telah diperbarui');
     expect(testStore.state.control.currentUser?.customerName).toBe('Budi "Maju" & Co #1 100%');
     expect(screen.getByLabelText('Nama').props.value).toBe('Budi "Maju" & Co #1 100%');
@@ -94,7 +92,7 @@ describe('SettingScreenContainer', () => {
       uri: `data:image/png;base64,${PNG_1PX}`,
     });
     fireEvent.press(saveButton());
-    await afterBackend();
+    await settle(testStore);
     expect(noticeTitles()).toContain('Profile telah diperbarui');
     expect(await writesSent()).toEqual([PICTURE_WRITE, PROFILE_WRITE]);
     expect(testStore.state.control.currentUser?.profilePic).not.toBe('');
@@ -105,7 +103,7 @@ describe('SettingScreenContainer', () => {
     pickPicture();
     await waitFor(() => expect(isDisabled()).toBe(false));
     fireEvent.press(saveButton());
-    await afterBackend();
+    await settle(testStore);
     expect(noticeTitles()).toContain('Gagal mengirim foto profile');
     expect(isDisabled()).toBe(true);
     expect(noticeTitles()).not.toContain('Profile telah diperbarui');
@@ -113,7 +111,7 @@ describe('SettingScreenContainer', () => {
 
     fireEvent.changeText(screen.getByLabelText('Alamat'), 'Jl. Kenanga 2');
     fireEvent.press(saveButton());
-    await afterBackend();
+    await settle(testStore);
     expect(noticeTitles()).toContain('Profile telah diperbarui');
     expect(await writesSent()).toEqual([PICTURE_WRITE, PROFILE_WRITE]);
   });

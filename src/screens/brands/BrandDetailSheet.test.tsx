@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { BrandDetail } from '@/backend/brand/types';
+import { themeColor } from '@/core/theme';
 import { renderWithProviders } from '@/testing/render';
 
 import { BrandDetailSheet } from './BrandDetailSheet';
@@ -46,4 +47,18 @@ describe('BrandDetailSheet', () => {
     fireEvent.press(screen.getByTestId('price-list-button'));
     expect(onPriceList).toHaveBeenCalledWith('http://127.0.0.1:8000/files/warna.pdf');
   });
+
+  it.each([
+    ['with a price list', DETAIL.priceListPdf, 'primary.600', true],
+    ['without one', '', 'muted.500', false],
+  ] as const)(
+    '"Daftar Harga" %s: its small white text stands on a readable shade',
+    (_case, priceListPdf, background, enabled) => {
+      renderSheet([{ ...DETAIL, priceListPdf }]);
+      const button = screen.getByRole('button', { name: 'Daftar Harga' });
+      expect(button).toHaveStyle({ backgroundColor: themeColor(background) });
+      if (enabled) expect(button).toBeEnabled();
+      else expect(button).toBeDisabled();
+    },
+  );
 });

@@ -23,7 +23,8 @@ function BrandDetailContent({
   handlePriceListOnPress: (url: string) => void;
 }) {
   const hasPriceList = detail.priceListPdf !== '';
-  const buttonColor = themeColor(hasPriceList ? 'primary.500' : 'muted.500');
+  // The brand blue is too light under small white text; its darker shade reads as the other buttons do.
+  const buttonColor = themeColor(hasPriceList ? 'primary.600' : 'muted.500');
   return (
     <View style={styles.content}>
       <View style={styles.pictureBox}>

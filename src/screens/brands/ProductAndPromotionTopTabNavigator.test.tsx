@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Brand } from '@/backend/brand/types';
 import { fakeBrand } from '@/testing/fixtures';
@@ -12,10 +12,10 @@ import {
   createTestStore,
   dismissAllNotices,
   restoreCredential,
-  settled,
   signIn,
   startTestBackend,
 } from '@/testing/backend';
+import { settle } from '@/testing/renderInStack';
 import { renderWithProviders } from '@/testing/render';
 
 import { allCategories, filterByCategory, promotionCategories } from './brandCategories';
@@ -85,7 +85,7 @@ describe('the products and promotions tabs, with the real backend', () => {
       </NavigationContainer>,
       { store: testStore.store },
     );
-    await act(() => settled(testStore));
+    await settle(testStore);
   }
 
   const tab = (testID: 'promotion-tab' | 'all-brands-tab') => within(screen.getByTestId(testID));
@@ -156,7 +156,7 @@ describe('the products and promotions tabs, with the real backend', () => {
     openAllBrands();
     fireEvent.press(tab('all-brands-tab').getByText('Pipa & Sanitasi'));
     fireEvent.press(tab('all-brands-tab').getByText('Kran Jernih'));
-    await act(() => settled(testStore));
+    await settle(testStore);
     const sheet = screen.getByTestId('brand-detail-sheet');
     expect(within(sheet).getByText('Kran air berbahan kuningan berlapis krom.')).toBeTruthy();
     expect(within(sheet).getByTestId('price-list-button')).toBeDisabled();
@@ -165,7 +165,7 @@ describe('the products and promotions tabs, with the real backend', () => {
 
     fireEvent.press(tab('all-brands-tab').getByText('Listrik & Lampu'));
     fireEvent.press(tab('all-brands-tab').getByText('Lampu Hemat'));
-    await act(() => settled(testStore));
+    await settle(testStore);
     const next = screen.getByTestId('brand-detail-sheet');
     expect(within(next).getByText('Tidak ada deskripsi')).toBeTruthy();
     expect(within(next).getByText('Tidak ada informasi produk unggulan')).toBeTruthy();

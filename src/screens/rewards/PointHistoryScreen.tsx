@@ -84,5 +84,6 @@ const styles = StyleSheet.create({
     borderBottomColor: themeColor('light.200'),
   },
   middle: { flex: 1, gap: 2 },
-  end: { alignItems: 'flex-end', gap: 4 },
+  // A long state ("Menunggu Konfirmasi") takes two lines here rather than the number or the date.
+  end: { flexShrink: 1, maxWidth: '30%', alignItems: 'flex-end', gap: 4 },
 });

@@ -17,6 +17,7 @@ import {
   createTestStore,
   dismissAllNotices,
   startTestBackend,
+  visibleNotices,
 } from '@/testing/backend';
 import {
   dispatchDrawn,
@@ -26,7 +27,7 @@ import {
   type StackRoute,
 } from '@/testing/renderInStack';
 
-import { loadingText } from './LoadingScreenContainer';
+import { UNREADABLE_LINK, loadingText } from './LoadingScreenContainer';
 
 const backend = startTestBackend();
 
@@ -85,6 +86,7 @@ describe('LoadingScreenContainer, rule A', () => {
     const { stack } = drawSignInStack([EMAIL_LOGIN, { name: 'LoadingScreen' }]);
     await flush();
     expect(stack().map((route) => route.name)).toEqual(routes);
+    expect(visibleNotices()).toEqual([]);
   });
 
   it('goes back to the login screen below, with its mode, when the sign-in fails', async () => {
@@ -167,14 +169,16 @@ describe('LoadingScreenContainer, rule B (auto-login)', () => {
 
   it.each([
     ['has no colon', link(BUDI.email)],
+    ['has an empty password', link(`${BUDI.email}:`)],
     ['is not base-64', 'YnVkaQ!!'],
-  ])('starts nothing when the link %s', async (_case, credentials) => {
+  ])('starts nothing when the link %s, and says so once', async (_case, credentials) => {
     testStore.dispatch(updateExpoPushToken(PUSH_TOKEN));
     const { stack } = drawSignInStack([{ name: 'LoadingScreen', params: { credentials } }]);
     await flush();
     await settle(testStore);
     expect(await signInRequests()).toHaveLength(0);
     expect(stack()).toEqual([{ name: 'LoginOptionScreen' }, EMAIL_LOGIN]);
+    expect(visibleNotices()).toEqual([expect.objectContaining(UNREADABLE_LINK)]);
   });
 
   it('starts nothing while a credential is stored', async () => {

@@ -1,6 +1,7 @@
 import { type RouteProp, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useRef } from 'react';
 
+import { renderErrorToast } from '@/core/notices';
 import { useAppSelector } from '@/core/store/hooks';
 import type { LoginStackParamList } from '@/navigation/routes';
 
@@ -15,6 +16,12 @@ export function loadingText(isSigningIn: boolean, isLoadingMember: boolean): str
   if (isLoadingMember) return 'Memuat informasi pengguna';
   return 'Memuat...';
 }
+
+/** No sign-in was tried, so the notice is not the failed sign-in's. */
+export const UNREADABLE_LINK = {
+  title: 'Tautan masuk tidak valid',
+  description: 'Tautan ini tidak dapat dibaca. Silakan masuk dengan email dan password Anda.',
+};
 
 export function LoadingScreenContainer() {
   const navigation = useNavigation<SignInNavigation>();
@@ -42,6 +49,7 @@ export function LoadingScreenContainer() {
 
   // The link whose sign-in has started: one sign-in per link, however often the effects run.
   const linkSignInStartedFor = useRef<string | undefined>(undefined);
+  const unreadableLinkToldFor = useRef<string | undefined>(undefined);
 
   // Rule A. A screen left below another one moves nothing.
   useEffect(() => {
@@ -49,7 +57,13 @@ export function LoadingScreenContainer() {
     if (apiKey === '') {
       // A link's sign-in about to start (its push token still on the way) is not a failed one.
       const isLinkSignInDue = hasLinkCredentials && linkSignInStartedFor.current !== credentials;
-      if (!isLinkSignInDue) returnToLoginForm(navigation);
+      if (isLinkSignInDue) return;
+      // A link that carries no e-mail and password starts nothing; the member is told why.
+      if (credentials && !hasLinkCredentials && unreadableLinkToldFor.current !== credentials) {
+        unreadableLinkToldFor.current = credentials;
+        renderErrorToast(UNREADABLE_LINK.title, UNREADABLE_LINK.description);
+      }
+      returnToLoginForm(navigation);
     } else if (isFirstTimeLogin) {
       replaceWith(navigation, 'ResetPasswordScreen');
     }

@@ -24,10 +24,6 @@ beforeEach(async () => {
   dismissAllNotices();
 });
 
-async function requestsTo(fragment: string) {
-  return (await backend.requests()).filter((request) => request.url.includes(fragment));
-}
-
 async function openLoginScreen(loginMethod?: LoginMethod) {
   const result = renderInStack<LoginStackParamList>(
     [
@@ -62,7 +58,7 @@ describe('LoginScreenContainer, e-mail mode', () => {
       if (password) fireEvent.changeText(field('Password'), password);
       await pressLogin();
       expect([isInvalid('Email'), isInvalid('Password')]).toEqual(invalid);
-      expect(await requestsTo('login_and_generate_api_keys')).toHaveLength(0);
+      expect(await backend.requestsTo('login_and_generate_api_keys')).toHaveLength(0);
       expect(stack().map((route) => route.name)).toEqual(['LoginOptionScreen', 'LoginScreen']);
     },
   );
@@ -81,19 +77,19 @@ describe('LoginScreenContainer, e-mail mode', () => {
     fireEvent.changeText(field('Email'), 'budi-tanpa-at');
     fireEvent.changeText(field('Password'), ' ');
     await pressLogin();
-    const [request] = await requestsTo('login_and_generate_api_keys');
+    await settle(testStore);
+    await flush();
+    await settle(testStore);
+    const [request] = await backend.requestsTo('login_and_generate_api_keys');
     expect(JSON.parse(request.body).data).toMatchObject({
       user: 'budi-tanpa-at',
       password: ' ',
       phone_number: '',
     });
-    await settle(testStore);
-    await flush();
-    await settle(testStore);
     // The loading screen has been and gone: back on the same route, signed out again.
     expect(stack()).toEqual([{ name: 'LoginOptionScreen' }, loginKey]);
     expect(field('Email').props.value).toBe('budi-tanpa-at');
-    expect(await requestsTo('/api/method/logout')).toHaveLength(2);
+    expect(await backend.requestsTo('/api/method/logout')).toHaveLength(2);
     expect(visibleNotices().map((notice) => notice.title)).toEqual(['Gagal masuk aplikasi']);
   });
 
@@ -108,7 +104,7 @@ describe('LoginScreenContainer, e-mail mode', () => {
 
   it('signs out at the backend each time it comes into view', async () => {
     const { navigation } = await openLoginScreen('email');
-    expect(await requestsTo('/api/method/logout')).toHaveLength(1);
+    expect(await backend.requestsTo('/api/method/logout')).toHaveLength(1);
     fireEvent.press(screen.getByText('Lupa password?'));
     await flush();
     expect(navigation.getCurrentRoute()).toMatchObject({
@@ -118,7 +114,7 @@ describe('LoginScreenContainer, e-mail mode', () => {
     act(() => navigation.goBack());
     await flush();
     await settle(testStore);
-    expect(await requestsTo('/api/method/logout')).toHaveLength(2);
+    expect(await backend.requestsTo('/api/method/logout')).toHaveLength(2);
   });
 });
 
@@ -166,7 +162,7 @@ describe('LoginScreenContainer, telephone mode', () => {
       params: { phoneNumber: BUDI.phoneNumber },
     });
     await settle(testStore);
-    const [request] = await requestsTo('generate_otp');
+    const [request] = await backend.requestsTo('generate_otp');
     expect(JSON.parse(request.body).data).toEqual({ phone_number: '6281234567890' });
   });
 });

@@ -34,10 +34,6 @@ beforeEach(async () => {
 
 const EMAIL_LOGIN = { name: 'LoginScreen', params: { loginMethod: 'email' } } as const;
 
-async function requestsTo(fragment: string) {
-  return (await backend.requests()).filter((request) => request.url.includes(fragment));
-}
-
 const field = (label: string) => screen.getByLabelText(label);
 const isInvalid = (label: string) => field(label).props['aria-invalid'] === true;
 const notices = () => visibleNotices().map(({ title, description }) => [title, description]);
@@ -67,7 +63,7 @@ describe('ForgotPasswordScreenContainer', () => {
     await openForgot('email');
     await pressNext(testStore);
     expect(isInvalid('Email')).toBe(true);
-    expect(await requestsTo('check_is_user_exist')).toHaveLength(0);
+    expect(await backend.requestsTo('check_is_user_exist')).toHaveLength(0);
   });
 
   it('stays with a notice when the account does not exist', async () => {
@@ -129,7 +125,7 @@ describe('ResetPasswordScreenContainer after a forgotten password', () => {
     await pressNext(testStore);
     expect(screen.getByText('Password tidak valid')).toBeTruthy();
     expect(isInvalid('Konfirmasi Password')).toBe(true);
-    expect(await requestsTo('forgot_password')).toHaveLength(0);
+    expect(await backend.requestsTo('forgot_password')).toHaveLength(0);
     fireEvent.changeText(field('Konfirmasi Password'), 'budiBaru2026');
     await flush();
     expect(screen.queryByText('Password tidak valid')).toBeNull();
@@ -142,7 +138,7 @@ describe('ResetPasswordScreenContainer after a forgotten password', () => {
     fireEvent.changeText(field('Konfirmasi Password'), 'pendek');
     await pressNext(testStore);
     expect(isInvalid('Password')).toBe(true);
-    expect(await requestsTo('forgot_password')).toHaveLength(0);
+    expect(await backend.requestsTo('forgot_password')).toHaveLength(0);
   });
 
   it('marks empty fields without a message', async () => {
@@ -160,7 +156,7 @@ describe('ResetPasswordScreenContainer after a forgotten password', () => {
     await pressNext(testStore);
     await flush();
     await settle(testStore);
-    const [request] = await requestsTo('forgot_password');
+    const [request] = await backend.requestsTo('forgot_password');
     expect(JSON.parse(request.body).data).toEqual({
       email: BUDI.email,
       phone_number: '',
@@ -173,7 +169,7 @@ describe('ResetPasswordScreenContainer after a forgotten password', () => {
     ]);
     // The new password works only once its confirmation link has been opened.
     expect(screen.getByTestId('password-reset-sent')).toBeTruthy();
-    expect(await requestsTo('/api/method/logout')).toHaveLength(1);
+    expect(await backend.requestsTo('/api/method/logout')).toHaveLength(1);
   });
 });
 
@@ -210,7 +206,7 @@ describe('ResetPasswordScreenContainer after a first sign-in', () => {
     await openFirstSignIn();
     fill(SARI.password, 'sariBaru2026');
     await pressNext(testStore);
-    const [request] = await requestsTo('update_password');
+    const [request] = await backend.requestsTo('update_password');
     expect(JSON.parse(request.body).data).toEqual({
       email: SARI.email,
       phone_number: '',
@@ -232,7 +228,7 @@ describe('ResetPasswordScreenContainer after a first sign-in', () => {
     await open([{ name: 'LoginOptionScreen' }, { name: 'ResetPasswordScreen' }]);
     fill(ANDI.password, ANDI.password);
     await pressNext(testStore);
-    const [request] = await requestsTo('update_password');
+    const [request] = await backend.requestsTo('update_password');
     expect(JSON.parse(request.body).data).toMatchObject({ email: ANDI.email });
     expect(testStore.state.session.isFirstTimeLogin).toBe(false);
   });

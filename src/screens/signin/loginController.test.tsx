@@ -15,6 +15,7 @@ import {
   startTestBackend,
   visibleNotices,
 } from '@/testing/backend';
+import { settle } from '@/testing/renderInStack';
 
 import { type LoginController, useLoginController } from './loginController';
 
@@ -73,7 +74,7 @@ describe('useLoginController', () => {
     expect(result.current.isLoggingIn).toBe(false);
     act(() => result.current.login({ email: BUDI.email, password: BUDI.password }));
     expect(result.current.isLoggingIn).toBe(true);
-    await act(() => settled(testStore));
+    await settle(testStore);
     expect(result.current.isLoggingIn).toBe(false);
   });
 
