@@ -95,7 +95,13 @@ function sizesBySource(code: string, map: string): Sized[] {
 
 export function bundleReport(exportDir: string): BundleReport {
   const files = filesUnder(exportDir);
-  const page = fs.readFileSync(path.join(exportDir, 'index.html'), 'utf8');
+  // A script the page loads by a tag of its own; a returning member's preload names the
+  // signed-in chunk too, which stays a later one.
+  const pageScripts = [
+    ...fs
+      .readFileSync(path.join(exportDir, 'index.html'), 'utf8')
+      .matchAll(/<script src="([^"]+)"/g),
+  ].map((tag) => path.basename(tag[1]));
   const scripts = files
     .filter((file) => file.endsWith('.js'))
     .map((file): ScriptReport => {
@@ -105,7 +111,7 @@ export function bundleReport(exportDir: string): BundleReport {
         file: path.relative(exportDir, file),
         bytes: code.length,
         gzipBytes: zlib.gzipSync(code, { level: 9 }).length,
-        isEntry: page.includes(path.basename(file)),
+        isEntry: pageScripts.includes(path.basename(file)),
         modules: fs.existsSync(mapFile)
           ? sizesBySource(code.toString(), fs.readFileSync(mapFile, 'utf8'))
           : [],

@@ -93,19 +93,29 @@ async function loadFirstScreen(exportDir: string, expoConfig: object): Promise<F
   }
 }
 
+/** The address of the signed-in stack's lazy chunk in this export, named after its module. */
+function signedInChunkUrl(exportDir: string): string {
+  const folder = path.join(exportDir, '_expo', 'static', 'js', 'web');
+  const chunks = fs.readdirSync(folder).filter((file) => /^HomeStackNavigator-\w+\.js$/.test(file));
+  if (chunks.length !== 1) throw new Error(`the export holds ${chunks.length} signed-in chunks`);
+  return `/${path.relative(exportDir, path.join(folder, chunks[0])).split(path.sep).join('/')}`;
+}
+
 /**
  * Runs in the page's head, before the first paint. A member with a stored credential, or a
  * sign-in link (it opens on the loading screen), gets the app's own first screen: the drawn
- * options stay hidden; any other address opens on the options. A signed-out start asks for
- * the slides now; the app takes this answer instead of asking again. The first picture of
- * slides saved from an earlier visit is fetched at once.
+ * options stay hidden; any other address opens on the options. With a credential, home's
+ * chunk and every face its text uses are fetched beside the main script. A signed-out start
+ * asks for the slides now; the app takes this answer instead of asking again. The first
+ * picture of slides saved from an earlier visit is fetched at once.
  */
-function startScript(module: FirstScreenModule, backendUrl: string) {
+function startScript(module: FirstScreenModule, backendUrl: string, signedInChunk: string) {
   const settings = {
     backendOrigin: new URL(backendUrl).origin,
     credentialKey: module.CREDENTIAL_STORAGE_KEY,
     savedStateKey: `persist:${module.PERSIST_KEY}`,
     slides: module.slidesRequest(),
+    signedInChunk,
   };
   return `(function (settings) {
   var signedIn = false;
@@ -113,7 +123,15 @@ function startScript(module: FirstScreenModule, backendUrl: string) {
   if (signedIn || new RegExp('^/+auto-login(/|$)').test(location.pathname)) {
     document.documentElement.classList.add('app-first-screen');
   }
-  if (signedIn) return;
+  if (signedIn) {
+    var chunk = document.createElement('link');
+    chunk.rel = 'preload';
+    chunk.as = 'script';
+    chunk.href = settings.signedInChunk;
+    document.head.appendChild(chunk);
+    if (document.fonts) document.fonts.forEach(function (face) { face.load().catch(function () {}); });
+    return;
+  }
   var slides = settings.slides;
   window.__pageReads = {};
   window.__pageReads[slides.url] = fetch(slides.url, { method: slides.method, headers: slides.headers })
@@ -180,16 +198,31 @@ const REGISTER_WORKER = `if ('serviceWorker' in navigator) {
   addEventListener('load', function () { navigator.serviceWorker.register('/sw.js'); });
 }`;
 
-/** Precaches the page, scripts, faces and bundled pictures; nothing from the backend. */
+/**
+ * Precaches the page, scripts, faces and bundled pictures; nothing from the backend. The page
+ * comes from the host while it answers, so a start after a new build runs the new build (its
+ * scripts too, which the worker in place does not hold), and the new worker takes over as soon
+ * as it is installed. Without the host every address of the app opens the precached page.
+ */
 async function writeServiceWorker(exportDir: string) {
   const { count, size, warnings } = await generateSW({
     globDirectory: exportDir,
     globPatterns: ['**/*.{html,js,css,woff2,ttf,png,jpg,jpeg,gif,ico,webmanifest,txt}'],
     globIgnores: ['sw.js', '**/*.map', '**/*.gz'],
     swDest: path.join(exportDir, 'sw.js'),
-    // Every address of the app is the app's page; the backend's files never come from here.
-    navigateFallback: '/index.html',
-    navigateFallbackDenylist: [/^\/files\//, /^\/api\//],
+    skipWaiting: true,
+    clientsClaim: true,
+    // "/" is a navigation like any other, not the precached page.
+    directoryIndex: null,
+    // Never kept by address: a sign-in link's address holds the member's password.
+    runtimeCaching: [
+      {
+        urlPattern: ({ request, url }) =>
+          request.mode === 'navigate' && !/^\/(files|api)\//.test(url.pathname),
+        handler: 'NetworkOnly',
+        options: { precacheFallback: { fallbackURL: '/index.html' } },
+      },
+    ],
     // Hashed names change with their content: no need to ask again.
     dontCacheBustURLsMatching: /\.[0-9a-f]{16,}\./,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
@@ -213,7 +246,7 @@ async function main() {
   const head = [
     `<style id="first-screen-style">${FIRST_SCREEN_CSS}</style>`,
     ...firstScreen.fontResources(),
-    `<script>${startScript(firstScreen, String(config.extra?.backendUrl))}</script>`,
+    `<script>${startScript(firstScreen, String(config.extra?.backendUrl), signedInChunkUrl(exportDir))}</script>`,
   ].join('\n');
   const body = [
     // A shadow root of its own keeps the drawn copy's styles and texts apart from the app's.

@@ -64,11 +64,40 @@ before(async () => {
 
 after(() => journey.close());
 
+/**
+ * Kept as text (the runner's helpers are not in the page): notes when home's cards are first
+ * drawn, and whether a spinner ever took their place after that.
+ */
+const WATCH_HOME = `(() => {
+  new MutationObserver(() => {
+    if (window.homeDrawnAt === undefined && document.querySelector('[data-testid="loyalty-cards"]')) {
+      window.homeDrawnAt = performance.now();
+    }
+    if (window.homeDrawnAt !== undefined && document.querySelector('[data-testid="full-screen-spinner"]')) {
+      window.spinnerAfterHome = true;
+    }
+  }).observe(document, { childList: true, subtree: true });
+})()`;
+
+type Fetched = { name: string; initiatorType: string; startTime: number; responseEnd: number };
+
+/** What the page fetched so far, and when its cards were first drawn. */
+const pageTimeline = () =>
+  page.evaluate(() => ({
+    fetched: performance.getEntriesByType('resource').map((entry) => {
+      const { name, initiatorType, startTime, responseEnd } = entry as PerformanceResourceTiming;
+      return { name, initiatorType, startTime, responseEnd } satisfies Fetched;
+    }),
+    homeDrawnAt: (window as { homeDrawnAt?: number }).homeDrawnAt,
+    spinnerAfterHome: (window as { spinnerAfterHome?: boolean }).spinnerAfterHome ?? false,
+  }));
+
 test("a signed-in reload draws home's cards while the who-am-I answer is held back", async () => {
   const held: Route[] = [];
   await page.route(WHO_AM_I, (route) => {
     held.push(route);
   });
+  await page.addInitScript({ content: WATCH_HOME });
   await page.reload();
   await card('TELVO').getByTestId('loyalty-card-number').waitFor({ timeout: 30_000 });
   assert.equal(
@@ -81,10 +110,27 @@ test("a signed-in reload draws home's cards while the who-am-I answer is held ba
   assert.equal(held.length, 1, 'the who-am-I request is out and still unanswered');
   assert.equal(await page.getByTestId('login-option-screen').count(), 0);
 
+  // The page itself asked for the signed-in chunk and every face, beside the main script; the
+  // app asked for home's pictures before home was drawn.
+  const { fetched, homeDrawnAt } = await pageTimeline();
+  const mainScript = fetched.find((entry) => /\/index-\w+\.js$/.test(entry.name));
+  assert.ok(mainScript && homeDrawnAt !== undefined);
+  const chunk = fetched.find((entry) => /\/HomeStackNavigator-\w+\.js$/.test(entry.name));
+  assert.equal(chunk?.initiatorType, 'link', 'the signed-in chunk is preloaded by the page');
+  const faces = fetched.filter((entry) => /\/fonts\/Lato_\w+\.woff2$/.test(entry.name));
+  assert.equal(faces.length, 5);
+  for (const face of faces) assert.ok(face.startTime < mainScript.responseEnd, face.name);
+  const pictures = fetched.filter((entry) => entry.initiatorType === 'img');
+  assert.ok(pictures.length >= 8, `home's pictures: ${pictures.length}`);
+  for (const picture of pictures) assert.ok(picture.startTime < homeDrawnAt, picture.name);
+
+  await card('TELVO').evaluate((drawn) => drawn.setAttribute('data-drawn-from-saved', ''));
   await Promise.all(held.map((route) => route.continue()));
   await page.unroute(WHO_AM_I);
   await settled(page);
-  await card('TELVO').waitFor();
+  // This run's records replaced the saved ones in the same drawing, with no spinner between.
+  assert.equal(await page.locator('[data-drawn-from-saved]').count(), 1);
+  assert.equal((await pageTimeline()).spinnerAfterHome, false);
   assert.equal(await page.getByTestId('home-no-connection').count(), 0);
   assert.deepEqual(journey.consoleErrors, []);
 });

@@ -11,6 +11,7 @@ import { loadOptionIcons } from '@/screens/signin/BottomComponent';
 import { prefetchPicture } from '@/ui/RemotePicture';
 
 import { extractApiKeyFromSecureStore, hasStoredCredential } from './credential';
+import { prepareHomeAtStart } from './homeAtStart';
 import type { SignInOptionsStart } from './signInOptionsStart';
 import { handleClearStore } from './store/handleClearStore';
 import { type AppStore, createAppStore } from './store/store';
@@ -87,7 +88,10 @@ export function prepareFirstScreen(
     signInOptions.prepare(store);
   } else if (!isFirstTimeLogin) {
     store.dispatch(updateSavedCredentialCheck('checking'));
-    if (hasSavedMember) store.dispatch(updateShowsSavedState(true));
+    if (hasSavedMember) {
+      store.dispatch(updateShowsSavedState(true));
+      prepareHomeAtStart(store.getState().control);
+    }
   }
 }
 

@@ -60,21 +60,50 @@ const ROUTES: readonly [HomeStackRoute, string | undefined][] = [
   ['NotificationInboxScreen', 'Notifikasi'],
 ];
 
-/** Every route's screen; a route without one does not compile. */
-const SCREENS: Record<HomeStackRoute, ComponentType> = {
-  ...homeScreens,
-  ...invoicesScreens,
-  ...rewardsScreens,
-  ...brandsScreens,
-  ...accountScreens,
-  ...memberScreens,
-  ...inboxScreens,
-};
+/**
+ * Each area's screens by route, read when one of its routes is first drawn: the bundler's
+ * inline requires leave an area's modules unrun until then, so home's first drawing runs
+ * only home's. Home comes first, as it is looked up first.
+ */
+const AREAS = [
+  () => homeScreens,
+  () => invoicesScreens,
+  () => rewardsScreens,
+  () => brandsScreens,
+  () => accountScreens,
+  () => memberScreens,
+  () => inboxScreens,
+] as const;
 
-/** A screen that fails to draw leaves the others working. */
-const GUARDED_SCREENS = Object.fromEntries(
-  Object.entries(SCREENS).map(([name, Screen]) => [name, guardScreen(Screen, 'HomeScreen')]),
-) as Record<HomeStackRoute, ComponentType>;
+/** The routes of every area, each area's own (a distributive `keyof`). */
+type RouteWithScreen =
+  ReturnType<(typeof AREAS)[number]> extends infer Screens
+    ? Screens extends unknown
+      ? keyof Screens
+      : never
+    : never;
+
+/** A route's screen; a route that no area has a screen for does not compile. */
+function screenOf(route: RouteWithScreen): ComponentType {
+  for (const area of AREAS) {
+    const screens: Partial<Record<HomeStackRoute, ComponentType>> = area();
+    const screen = screens[route];
+    if (screen) return screen;
+  }
+  throw new Error(`no screen for ${route}`);
+}
+
+const guardedScreens = new Map<HomeStackRoute, ComponentType>();
+
+/** A screen that fails to draw leaves the others working; each route keeps one component. */
+function guardedScreenOf(route: HomeStackRoute): ComponentType {
+  let guarded = guardedScreens.get(route);
+  if (!guarded) {
+    guarded = guardScreen(screenOf(route), 'HomeScreen');
+    guardedScreens.set(route, guarded);
+  }
+  return guarded;
+}
 
 const REWARD_DETAIL_OPTIONS: NativeStackNavigationOptions = {
   title: '',
@@ -126,7 +155,7 @@ export function HomeStackNavigator() {
           <Stack.Screen
             key={name}
             name={name}
-            component={GUARDED_SCREENS[name]}
+            getComponent={() => guardedScreenOf(name)}
             options={options}
           />
         );

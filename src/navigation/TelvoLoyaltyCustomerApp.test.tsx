@@ -125,6 +125,8 @@ describe('session gate', () => {
     ['signed out with records left', '', false, false, true, true, 'checking', 'sign-in'],
     ['signed in', KEY, true, false, false, true, 'none', 'signed-in'],
     ['a returning member while checked', KEY, false, false, true, true, 'checking', 'signed-in'],
+    // Between this run's member and the session opening, the drawn stack stays.
+    ["a returning member's own record in", KEY, false, false, false, true, 'checking', 'signed-in'],
     [
       'a returning member without an answer',
       KEY,
@@ -412,10 +414,13 @@ describe('a returning member', () => {
     // Nothing but the credential's check has gone out: home waits for this run's member.
     expect(await bootstrapCalls()).toEqual([]);
     expect(app.state.session.isAppReady).toBe(false);
+    const drawnStack = navigationRef.getRootState()?.key;
 
     whoAmI.release();
     await waitFor(() => expect(app.state.session.isAppReady).toBe(true), { timeout: 10_000 });
     expect(app.state.session.showsSavedState).toBe(false);
+    // This run's records replace the saved ones in the same stack: it is never drawn anew.
+    expect(navigationRef.getRootState()?.key).toBe(drawnStack);
     await waitFor(async () => expect(await bootstrapCalls()).toContain('Master%20Settings'));
     // Settings once: the saved member does not make the app ready.
     expect((await bootstrapCalls()).filter((call) => call === 'Master%20Settings')).toHaveLength(1);

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { Image, type ImageProps, View } from 'react-native';
+import { Image, type ImageProps, type ImageSourcePropType, View } from 'react-native';
 
 import { getBackendBaseUrl } from '@/backend/http';
 
@@ -24,6 +24,16 @@ export function isDrawablePicture(uri: string): boolean {
 /** Starts fetching a picture that is about to be drawn; an address that may not be drawn is not. */
 export function prefetchPicture(uri: string | undefined) {
   if (uri && isDrawablePicture(uri)) Image.prefetch(uri).catch(() => undefined);
+}
+
+/**
+ * Starts fetching one of the build's own pictures (a `require`d file) where the build serves it
+ * by address, in the browser; a phone holds them already.
+ */
+export function prefetchBundledPicture(source: ImageSourcePropType) {
+  if (typeof source === 'object' && !Array.isArray(source) && typeof source.uri === 'string') {
+    Image.prefetch(source.uri).catch(() => undefined);
+  }
 }
 
 type Props = Omit<ImageProps, 'source' | 'onError'> & {

@@ -23,7 +23,7 @@ import { PromotionBannerActionSheetComponent } from './PromotionBannerActionShee
 import { PromotionBannerListComponent } from './PromotionBannerListComponent';
 import { RewardProgressComponent } from './RewardProgressComponent';
 import { SalesInvoiceCards } from './SalesInvoiceCards';
-import type { LoyaltyGroup } from './SingleLoyaltyMemberCard';
+import type { LoyaltyGroup } from '@/core/homeAtStart';
 
 /** Where the lowest point of the band's rounded edge lies, behind the menu row. */
 const BAND_BOTTOM = 262;

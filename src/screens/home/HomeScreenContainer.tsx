@@ -20,7 +20,7 @@ import type { AppDispatch } from '@/core/store/store';
 import type { HomeStackParamList, HomeStackRoute } from '@/navigation/routes';
 
 import { HomeScreen } from './HomeScreen';
-import type { LoyaltyGroup } from './SingleLoyaltyMemberCard';
+import type { LoyaltyGroup } from '@/core/homeAtStart';
 
 /** The time of day the saved records were read, as the no-connection line gives it. */
 const SAVED_AT_FORMAT = 'HH.mm';

@@ -2,20 +2,12 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CurrentUser } from '@/backend/customer/types';
-import { LOYALTY_GROUP } from '@/core/constants';
 import type { PointExpiryReminder } from '@/core/reminders';
 
+import { type LoyaltyGroup, loyaltyGroupsOf } from '@/core/homeAtStart';
 import { HorizontalPager } from './HorizontalPager';
 import { ScrollBulletsIndicatorComponents } from './ScrollBulletsIndicatorComponents';
-import { type LoyaltyGroup, SingleLoyaltyMemberCard } from './SingleLoyaltyMemberCard';
-
-/** The groups a member has a card in: both in TELVO, OMBRA order, otherwise one. */
-function loyaltyGroupsOf(currentUser: CurrentUser): LoyaltyGroup[] {
-  const { telvoId, ombraId } = currentUser;
-  if (telvoId && ombraId) return [LOYALTY_GROUP.TELVO, LOYALTY_GROUP.OMBRA];
-  if (telvoId || !ombraId) return [LOYALTY_GROUP.TELVO];
-  return [LOYALTY_GROUP.OMBRA];
-}
+import { SingleLoyaltyMemberCard } from './SingleLoyaltyMemberCard';
 
 const keyOfGroup = (group: LoyaltyGroup) => group;
 

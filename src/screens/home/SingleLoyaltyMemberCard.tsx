@@ -11,16 +11,12 @@ import { themeColor } from '@/core/theme';
 import { memberNumberOf } from '@/screens/member/memberNumber';
 import { AppText } from '@/ui/Text';
 
+import { type LoyaltyGroup, OMBRA_LOGO, TELVO_LOGO } from '@/core/homeAtStart';
 import { RedeemEndDateComponent } from './RedeemEndDateComponent';
-
-const TELVO_LOGO = require('../../../assets/images/telvo-logo.png');
-const OMBRA_LOGO = require('../../../assets/images/ombra-logo.png');
 
 /** 90 % of the window, at most 96 theme units (4 points each); 48 units high. */
 const CARD_WIDTH = Math.min(DEVICE_WIDTH * 0.9, 384);
 const CARD_HEIGHT = 192;
-
-export type LoyaltyGroup = (typeof LOYALTY_GROUP)[keyof typeof LOYALTY_GROUP];
 
 type Props = {
   currentUser: CurrentUser;
