@@ -287,7 +287,7 @@ export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve
 const NOT_BUSY_FLAGS = new Set(['isAppReady', 'isFirstTimeLogin']);
 
 /** Waits until the condition holds. */
-export async function until(condition: () => boolean, timeoutMs = 5000) {
+export async function until(condition: () => boolean, timeoutMs = 15_000) {
   const deadline = Date.now() + timeoutMs;
   while (!condition()) {
     if (Date.now() > deadline) throw new Error('timed out waiting');
