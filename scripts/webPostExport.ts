@@ -149,11 +149,16 @@ function startScript(module: FirstScreenModule, backendUrl: string) {
  * no picture and a picture that fails start the scripts at once; the app waits for a slow
  * picture no longer than `pictureWaitMs`.
  */
-function handOverScript(module: FirstScreenModule, backendUrl: string, scripts: string[]) {
+function handOverScript(
+  module: FirstScreenModule,
+  backendUrl: string,
+  scripts: { page: string[]; later: string[] },
+) {
   const settings = {
     slidesUrl: module.slidesRequest().url,
     backendUrl,
-    scripts,
+    scripts: scripts.page,
+    laterScripts: scripts.later,
     pictureWaitMs: PICTURE_WAIT_MS,
     paintReportWaitMs: PAINT_REPORT_WAIT_MS,
   };
@@ -167,6 +172,13 @@ function handOverScript(module: FirstScreenModule, backendUrl: string, scripts: 
       script.src = src;
       script.async = false;
       document.body.appendChild(script);
+    });
+    // The later scripts' files come behind them; each runs when first needed.
+    settings.laterScripts.forEach(function (src) {
+      var prefetch = document.createElement('link');
+      prefetch.rel = 'prefetch';
+      prefetch.href = src;
+      document.head.appendChild(prefetch);
     });
   }
   // Once the browser reports the picture painted (where it reports paints; else a frame after
@@ -233,6 +245,16 @@ const REGISTER_WORKER = `if ('serviceWorker' in navigator) {
   addEventListener('load', function () { navigator.serviceWorker.register('/sw.js'); });
 }`;
 
+/** The export's scripts that the page does not run itself: those the app loads by `import()`. */
+function laterScripts(exportDir: string, pageScripts: string[]): string[] {
+  const folder = path.join(exportDir, '_expo', 'static', 'js', 'web');
+  return fs
+    .readdirSync(folder)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => `/_expo/static/js/web/${file}`)
+    .filter((src) => !pageScripts.includes(src));
+}
+
 /** Precaches the page, scripts, faces and bundled pictures; nothing from the backend. */
 async function writeServiceWorker(exportDir: string) {
   const { count, size, warnings } = await generateSW({
@@ -275,7 +297,10 @@ async function main() {
   const body = [
     // A shadow root of its own keeps the drawn copy's styles and texts apart from the app's.
     `<div id="first-screen"><template shadowrootmode="closed">${styles}${markup}</template></div>`,
-    `<script>${handOverScript(firstScreen, String(config.extra?.backendUrl), scripts)}</script>`,
+    `<script>${handOverScript(firstScreen, String(config.extra?.backendUrl), {
+      page: scripts,
+      later: laterScripts(exportDir, scripts),
+    })}</script>`,
     ...(isProduction ? [`<script>${REGISTER_WORKER}</script>`] : []),
   ].join('\n');
   page = page
