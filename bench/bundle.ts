@@ -10,7 +10,7 @@ export type ScriptReport = {
   file: string;
   bytes: number;
   gzipBytes: number;
-  /** Loaded by the page itself, before any `import()`. */
+  /** Run by the page itself (the scripts it preloads), before any `import()`. */
   isEntry: boolean;
   modules: Sized[];
 };
@@ -105,7 +105,7 @@ export function bundleReport(exportDir: string): BundleReport {
         file: path.relative(exportDir, file),
         bytes: code.length,
         gzipBytes: zlib.gzipSync(code, { level: 9 }).length,
-        isEntry: page.includes(path.basename(file)),
+        isEntry: page.includes(`as="script" href="/${path.relative(exportDir, file)}"`),
         modules: fs.existsSync(mapFile)
           ? sizesBySource(code.toString(), fs.readFileSync(mapFile, 'utf8'))
           : [],

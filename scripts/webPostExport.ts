@@ -163,6 +163,7 @@ function handOverScript(
     paintReportWaitMs: PAINT_REPORT_WAIT_MS,
   };
   return `(function (settings) {
+  var drawn = document.getElementById('first-screen');
   var started = false;
   function startApp() {
     if (started) return;
@@ -173,7 +174,10 @@ function handOverScript(
       script.async = false;
       document.body.appendChild(script);
     });
-    // The later scripts' files come behind them; each runs when first needed.
+  }
+  // The later scripts' files come once the app has drawn its first screen; each runs when first
+  // needed.
+  function prefetchLaterScripts() {
     settings.laterScripts.forEach(function (src) {
       var prefetch = document.createElement('link');
       prefetch.rel = 'prefetch';
@@ -181,6 +185,12 @@ function handOverScript(
       document.head.appendChild(prefetch);
     });
   }
+  new MutationObserver(function (records, observer) {
+    if (!document.querySelector('#root [data-testid]')) return;
+    if (drawn) drawn.remove();
+    observer.disconnect();
+    prefetchLaterScripts();
+  }).observe(document.getElementById('root'), { childList: true, subtree: true });
   // Once the browser reports the picture painted (where it reports paints; else a frame after
   // it is decoded), or a moment after it is decoded if it is not the largest thing painted.
   function startAfterPaint(picture) {
@@ -197,7 +207,6 @@ function handOverScript(
       else setTimeout(startApp, settings.paintReportWaitMs);
     }, startApp);
   }
-  var drawn = document.getElementById('first-screen');
   if (!drawn || document.documentElement.classList.contains('app-first-screen')) return startApp();
   setTimeout(startApp, settings.pictureWaitMs);
   function showPicture(url) {
@@ -223,11 +232,6 @@ function handOverScript(
     startApp();
   }
   if (window.__savedFirstPicture) showPicture(window.__savedFirstPicture);
-  new MutationObserver(function (records, observer) {
-    if (!document.querySelector('#root [data-testid]')) return;
-    drawn.remove();
-    observer.disconnect();
-  }).observe(document.getElementById('root'), { childList: true, subtree: true });
 })(${JSON.stringify(settings)});`;
 }
 
