@@ -324,7 +324,8 @@ export async function benchInvoiceWire(
   };
 }
 
-export const UNRELATED_PINGS = 300;
+// A p99 of 300 pings was their third slowest, and one hiccup of a shared machine moved it.
+export const UNRELATED_PINGS = 1000;
 export const CONCURRENT_LISTS = 20;
 /** The burst of the first report: this many lists, `CONCURRENT_LISTS` at a time. */
 export const BURST_LISTS = 200;
@@ -347,14 +348,20 @@ const LIST_LOADER = `
       response.on('end', resolve);
     }).on('error', reject);
   });
+  let warm = 0;
   const client = async () => {
+    let first = true;
     while (!stopped && asked < total) {
       asked += 1;
       await get();
       served += 1;
+      if (first) {
+        first = false;
+        warm += 1;
+        if (warm === concurrency) parentPort.postMessage('loaded');
+      }
     }
   };
-  parentPort.postMessage('loaded');
   Promise.all(Array.from({ length: concurrency }, client)).then(() => parentPort.postMessage(served));
 `;
 

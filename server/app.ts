@@ -16,6 +16,7 @@ import { COMPRESSION } from './http/compression';
 import { readCredential } from './domain/accounts';
 import { corsGrant, EXPOSED_HEADERS, originInHead, originPolicy } from './http/cors';
 import { errorBody, HttpError, isErrorStatus, STATUS_MESSAGES } from './http/dialect';
+import { registerFairTurns } from './http/fairTurns';
 import { keepBodyBytes, registerIdempotency, SUPPORT_HEADER } from './http/idempotency';
 import { authMethods } from './routes/authMethods';
 import { catalogueMethods } from './routes/catalogueMethods';
@@ -145,6 +146,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     done(null, (body as Buffer).toString('utf8'));
   });
 
+  // First of all hooks: a request waiting for its turn has cost nothing yet.
+  registerFairTurns(app);
   app.addHook('onRequest', async (request, reply) => {
     reply.headers(baseHeaders(request.raw.url));
   });

@@ -42,6 +42,36 @@ export function openDatabase(dataDir: string, reset: boolean): Db {
   }
 }
 
+// Every request runs a few short statements, and preparing one costs more than running it: each
+// is prepared once per database handle and kept, the least recently used going first beyond
+// `KEPT_STATEMENTS` (the resource lists build theirs from what the caller asks for). SQLite
+// prepares a kept statement again by itself when the tables change under it (a reseed). A
+// statement keeps the mode it was last used in, so it is handed out giving whole rows; a caller
+// that wants one value asks with `.pluck()`.
+const KEPT_STATEMENTS = 256;
+const statements = new WeakMap<Db, Map<string, Database.Statement<unknown[]>>>();
+
+export function prepared<Parameters extends unknown[] = unknown[], Result = unknown>(
+  db: Db,
+  sql: string,
+): Database.Statement<Parameters, Result> {
+  let kept = statements.get(db);
+  if (!kept) {
+    kept = new Map();
+    statements.set(db, kept);
+  }
+  let statement = kept.get(sql);
+  if (statement) {
+    kept.delete(sql);
+  } else {
+    statement = db.prepare(sql);
+    if (kept.size >= KEPT_STATEMENTS) kept.delete(kept.keys().next().value!);
+  }
+  kept.set(sql, statement);
+  const forCaller = statement as Database.Statement<Parameters, Result>;
+  return statement.reader ? forCaller.pluck(false) : forCaller;
+}
+
 // Read-then-write moves take the write lock before they read, so no other connection can
 // write between the read and the write.
 export const inWriteTransaction = <T>(db: Db, move: () => T): T => db.transaction(move).immediate();
@@ -70,11 +100,12 @@ export function recreateSchema(db: Db): void {
 }
 
 export function getMeta(db: Db, key: string): string | undefined {
-  return db.prepare<[string], string>('SELECT value FROM meta WHERE key = ?').pluck().get(key);
+  return prepared<[string], string>(db, 'SELECT value FROM meta WHERE key = ?').pluck().get(key);
 }
 
 export function setMeta(db: Db, key: string, value: string): void {
-  db.prepare(
+  prepared(
+    db,
     'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
   ).run(key, value);
 }

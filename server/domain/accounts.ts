@@ -1,5 +1,5 @@
 import type { AppContext } from '../context';
-import { inWriteTransaction, type Db } from '../db/database';
+import { inWriteTransaction, prepared, type Db } from '../db/database';
 import { authenticationError, notFound, validationError } from '../http/dialect';
 import {
   hashPassword,
@@ -63,7 +63,9 @@ export function accountLookup(ref: AccountRef): AccountLookup {
 
 export function findUser(db: Db, lookup: AccountLookup): UserRow | undefined {
   const column = lookup.column === 'id' ? 'id' : 'phone';
-  return db.prepare<[string], UserRow>(`SELECT * FROM users WHERE ${column} = ?`).get(lookup.value);
+  return prepared<[string], UserRow>(db, `SELECT * FROM users WHERE ${column} = ?`).get(
+    lookup.value,
+  );
 }
 
 export function requireUser(db: Db, lookup: AccountLookup): UserRow {
@@ -84,11 +86,10 @@ export function issueToken(ctx: AppContext, userId: string): string {
   const apiKey = randomKey(8);
   const apiSecret = randomKey(16);
   const now = ctx.clock.now().getTime();
-  ctx.db
-    .prepare(
-      'INSERT INTO api_tokens (api_key, secret_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?, ?)',
-    )
-    .run(apiKey, hashSecret(apiSecret), userId, now, now);
+  prepared(
+    ctx.db,
+    'INSERT INTO api_tokens (api_key, secret_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(apiKey, hashSecret(apiSecret), userId, now, now);
   return `token ${apiKey}:${apiSecret}`;
 }
 
@@ -110,13 +111,12 @@ export function readCredential(ctx: AppContext, header: string | undefined): Cre
   if (header === undefined || header.trim() === '') return { kind: 'guest' };
   const match = TOKEN_HEADER.exec(header.trim());
   if (!match) return { kind: 'invalid' };
-  const row = ctx.db
-    .prepare<[string], TokenRow>(
-      `SELECT t.user_id, t.secret_hash, t.last_used_at, u.is_first_time_login
+  const row = prepared<[string], TokenRow>(
+    ctx.db,
+    `SELECT t.user_id, t.secret_hash, t.last_used_at, u.is_first_time_login
        FROM api_tokens t JOIN users u ON u.id = t.user_id
        WHERE t.api_key = ? AND t.revoked_at IS NULL`,
-    )
-    .get(match[1]);
+  ).get(match[1]);
   if (!row || !sameHash(row.secret_hash, hashSecret(match[2]))) return { kind: 'invalid' };
   const now = ctx.clock.now().getTime();
   if (now - row.last_used_at > TOKEN_IDLE_MS) {
@@ -124,7 +124,7 @@ export function readCredential(ctx: AppContext, header: string | undefined): Cre
     return { kind: 'invalid' };
   }
   if (now - row.last_used_at >= TOKEN_USE_RESOLUTION_MS)
-    ctx.db.prepare('UPDATE api_tokens SET last_used_at = ? WHERE api_key = ?').run(now, match[1]);
+    prepared(ctx.db, 'UPDATE api_tokens SET last_used_at = ? WHERE api_key = ?').run(now, match[1]);
   return {
     kind: 'user',
     userId: row.user_id,
@@ -134,18 +134,18 @@ export function readCredential(ctx: AppContext, header: string | undefined): Cre
 }
 
 export function revokeToken(ctx: AppContext, apiKey: string): void {
-  ctx.db
-    .prepare('UPDATE api_tokens SET revoked_at = ? WHERE api_key = ? AND revoked_at IS NULL')
-    .run(ctx.clock.now().getTime(), apiKey);
+  prepared(
+    ctx.db,
+    'UPDATE api_tokens SET revoked_at = ? WHERE api_key = ? AND revoked_at IS NULL',
+  ).run(ctx.clock.now().getTime(), apiKey);
 }
 
 // Ends the account's sessions, but for the one named (the session that changed the password).
 function revokeSessions(ctx: AppContext, userId: string, keptApiKey = '') {
-  ctx.db
-    .prepare(
-      'UPDATE api_tokens SET revoked_at = ? WHERE user_id = ? AND api_key != ? AND revoked_at IS NULL',
-    )
-    .run(ctx.clock.now().getTime(), userId, keptApiKey);
+  prepared(
+    ctx.db,
+    'UPDATE api_tokens SET revoked_at = ? WHERE user_id = ? AND api_key != ? AND revoked_at IS NULL',
+  ).run(ctx.clock.now().getTime(), userId, keptApiKey);
 }
 
 // Wrong passwords count against the account, so guessing is slowed whichever route it takes.
@@ -174,9 +174,10 @@ export async function setPassword(
 ): Promise<void> {
   const hash = await hashPassword(password);
   inWriteTransaction(ctx.db, () => {
-    ctx.db
-      .prepare('UPDATE users SET password_hash = ?, is_first_time_login = 0 WHERE id = ?')
-      .run(hash, userId);
+    prepared(
+      ctx.db,
+      'UPDATE users SET password_hash = ?, is_first_time_login = 0 WHERE id = ?',
+    ).run(hash, userId);
     revokeSessions(ctx, userId, keptApiKey);
   });
 }
@@ -185,10 +186,12 @@ export function createOtp(ctx: AppContext, phone: string): string {
   const code = randomDigits(OTP_LENGTH);
   inWriteTransaction(ctx.db, () => {
     // A new code replaces any earlier one.
-    ctx.db.prepare('UPDATE otp_codes SET closed = 1 WHERE phone = ? AND closed = 0').run(phone);
-    ctx.db
-      .prepare('INSERT INTO otp_codes (phone, code_hash, expires_at) VALUES (?, ?, ?)')
-      .run(phone, hashSecret(`${phone}:${code}`), ctx.clock.now().getTime() + OTP_LIFETIME_MS);
+    prepared(ctx.db, 'UPDATE otp_codes SET closed = 1 WHERE phone = ? AND closed = 0').run(phone);
+    prepared(ctx.db, 'INSERT INTO otp_codes (phone, code_hash, expires_at) VALUES (?, ?, ?)').run(
+      phone,
+      hashSecret(`${phone}:${code}`),
+      ctx.clock.now().getTime() + OTP_LIFETIME_MS,
+    );
   });
   return code;
 }
@@ -198,26 +201,27 @@ type OtpRow = { id: number; code_hash: string; expires_at: number; attempts: num
 // The refusal is thrown after the transaction, so the counted try is kept.
 export function consumeOtp(ctx: AppContext, phone: string, code: string): void {
   const refusal = inWriteTransaction(ctx.db, () => {
-    const row = ctx.db
-      .prepare<[string], OtpRow>(
-        'SELECT id, code_hash, expires_at, attempts FROM otp_codes WHERE phone = ? AND closed = 0 ORDER BY id DESC',
-      )
-      .get(phone);
+    const row = prepared<[string], OtpRow>(
+      ctx.db,
+      'SELECT id, code_hash, expires_at, attempts FROM otp_codes WHERE phone = ? AND closed = 0 ORDER BY id DESC',
+    ).get(phone);
     if (!row) return 'OTP tidak valid. Silakan minta kode baru.';
     if (row.expires_at <= ctx.clock.now().getTime()) {
-      ctx.db.prepare('UPDATE otp_codes SET closed = 1 WHERE id = ?').run(row.id);
+      prepared(ctx.db, 'UPDATE otp_codes SET closed = 1 WHERE id = ?').run(row.id);
       return 'OTP sudah kedaluwarsa. Silakan minta kode baru.';
     }
     if (!sameHash(row.code_hash, hashSecret(`${phone}:${code}`))) {
       const attempts = row.attempts + 1;
-      ctx.db
-        .prepare('UPDATE otp_codes SET attempts = ?, closed = ? WHERE id = ?')
-        .run(attempts, attempts >= OTP_MAX_ATTEMPTS ? 1 : 0, row.id);
+      prepared(ctx.db, 'UPDATE otp_codes SET attempts = ?, closed = ? WHERE id = ?').run(
+        attempts,
+        attempts >= OTP_MAX_ATTEMPTS ? 1 : 0,
+        row.id,
+      );
       return attempts >= OTP_MAX_ATTEMPTS
         ? 'OTP salah lima kali. Silakan minta kode baru.'
         : 'OTP salah';
     }
-    ctx.db.prepare('UPDATE otp_codes SET closed = 1 WHERE id = ?').run(row.id);
+    prepared(ctx.db, 'UPDATE otp_codes SET closed = 1 WHERE id = ?').run(row.id);
     return undefined;
   });
   if (refusal !== undefined) throw authenticationError(refusal);
@@ -238,16 +242,15 @@ export async function requestPasswordReset(
   const newHash = await hashPassword(newPassword);
   const now = ctx.clock.now().getTime();
   inWriteTransaction(ctx.db, () => {
-    ctx.db
-      .prepare('UPDATE password_resets SET closed = 1 WHERE user_id = ? AND closed = 0')
-      .run(userId);
-    ctx.db
-      .prepare(
-        `INSERT INTO password_resets
+    prepared(ctx.db, 'UPDATE password_resets SET closed = 1 WHERE user_id = ? AND closed = 0').run(
+      userId,
+    );
+    prepared(
+      ctx.db,
+      `INSERT INTO password_resets
            (user_id, key_hash, page_token, new_password_hash, requested_at, device, expires_at)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(userId, hashSecret(key), randomKey(16), newHash, now, device, now + RESET_LIFETIME_MS);
+    ).run(userId, hashSecret(key), randomKey(16), newHash, now, device, now + RESET_LIFETIME_MS);
   });
   return key;
 }
@@ -264,14 +267,15 @@ type ResetRow = {
 };
 
 function openReset(ctx: AppContext, key: string): ResetRow | undefined {
-  const row = ctx.db
-    .prepare<[string], ResetRow>('SELECT * FROM password_resets WHERE key_hash = ? AND closed = 0')
-    .get(hashSecret(key));
+  const row = prepared<[string], ResetRow>(
+    ctx.db,
+    'SELECT * FROM password_resets WHERE key_hash = ? AND closed = 0',
+  ).get(hashSecret(key));
   return row && row.expires_at > ctx.clock.now().getTime() ? row : undefined;
 }
 
 const closeReset = (ctx: AppContext, id: number) =>
-  ctx.db.prepare('UPDATE password_resets SET closed = 1 WHERE id = ?').run(id);
+  prepared(ctx.db, 'UPDATE password_resets SET closed = 1 WHERE id = ?').run(id);
 
 export type PendingReset = {
   userId: string;
@@ -321,7 +325,7 @@ export async function confirmPasswordReset(
       closeReset(ctx, row.id);
       return 'ended';
     }
-    ctx.db.prepare('UPDATE password_resets SET attempts = attempts + 1 WHERE id = ?').run(row.id);
+    prepared(ctx.db, 'UPDATE password_resets SET attempts = attempts + 1 WHERE id = ?').run(row.id);
     return row;
   });
   if (typeof counted === 'string') return { kind: counted };
@@ -333,9 +337,10 @@ export async function confirmPasswordReset(
     if (row?.id !== counted.id) return { kind: 'unknown' };
     if (matches) {
       closeReset(ctx, row.id);
-      ctx.db
-        .prepare('UPDATE users SET password_hash = ?, is_first_time_login = 0 WHERE id = ?')
-        .run(row.new_password_hash, row.user_id);
+      prepared(
+        ctx.db,
+        'UPDATE users SET password_hash = ?, is_first_time_login = 0 WHERE id = ?',
+      ).run(row.new_password_hash, row.user_id);
       revokeSessions(ctx, row.user_id);
       return { kind: 'applied' };
     }

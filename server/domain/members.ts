@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import { prepared, type Db } from '../db/database';
 import { pointSummary, type LedgerMovement } from './points';
 
 export const LEVELS = ['Silver', 'Gold', 'Platinum', 'Diamond'] as const;
@@ -21,32 +21,29 @@ export type MemberRow = {
 };
 
 export function memberOfUser(db: Db, userId: string): MemberRow | undefined {
-  return db.prepare<[string], MemberRow>('SELECT * FROM members WHERE user_id = ?').get(userId);
+  return prepared<[string], MemberRow>(db, 'SELECT * FROM members WHERE user_id = ?').get(userId);
 }
 
 export function memberByName(db: Db, name: string): MemberRow | undefined {
-  return db.prepare<[string], MemberRow>('SELECT * FROM members WHERE name = ?').get(name);
+  return prepared<[string], MemberRow>(db, 'SELECT * FROM members WHERE name = ?').get(name);
 }
 
 export function pointsOf(db: Db, member: string, today: string) {
-  const movements = db
-    .prepare<[string], LedgerMovement>(
-      'SELECT date, points, expiry_date FROM ledger WHERE member = ? ORDER BY seq',
-    )
-    .all(member);
+  const movements = prepared<[string], LedgerMovement>(
+    db,
+    'SELECT date, points, expiry_date FROM ledger WHERE member = ? ORDER BY seq',
+  ).all(member);
   return pointSummary(movements, today);
 }
 
 export function customerInformation(db: Db, member: MemberRow, today: string) {
-  const phone = db
-    .prepare<[string], string | null>('SELECT phone FROM users WHERE id = ?')
+  const phone = prepared<[string], string | null>(db, 'SELECT phone FROM users WHERE id = ?')
     .pluck()
     .get(member.user_id);
-  const program = db
-    .prepare<[], { title: string; redeem_end_date: string }>(
-      'SELECT title, redeem_end_date FROM loyalty_program',
-    )
-    .get();
+  const program = prepared<[], { title: string; redeem_end_date: string }>(
+    db,
+    'SELECT title, redeem_end_date FROM loyalty_program',
+  ).get();
   const points = pointsOf(db, member.name, today);
   return {
     loyalty_member_name: member.name,

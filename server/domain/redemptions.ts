@@ -1,4 +1,4 @@
-import { inWriteTransaction, type Db } from '../db/database';
+import { inWriteTransaction, prepared, type Db } from '../db/database';
 import { notFound, validationError } from '../http/dialect';
 import { daysBetween } from './dates';
 import type { MemberRow } from './members';
@@ -49,7 +49,7 @@ export type RedemptionRow = {
 };
 
 const nextName = (db: Db, table: 'ledger' | 'redemptions', prefix: string, year: string) => {
-  const last = db.prepare<[], number>(`SELECT COALESCE(MAX(seq), 0) FROM ${table}`).pluck().get();
+  const last = prepared<[], number>(db, `SELECT COALESCE(MAX(seq), 0) FROM ${table}`).pluck().get();
   return `${prefix}-${year}-${String((last ?? 0) + 1).padStart(5, '0')}`;
 };
 
@@ -66,7 +66,8 @@ function addLedgerEntry(
   },
 ): string {
   const name = nextName(db, 'ledger', 'LPE', entry.date.slice(0, 4));
-  db.prepare(
+  prepared(
+    db,
     `INSERT INTO ledger (name, member, type, date, status, points, expiry_date, reference)
      VALUES (@name, @member, @type, @date, @status, @points, @expiry_date, @reference)`,
   ).run({ name, ...entry });
@@ -74,9 +75,9 @@ function addLedgerEntry(
 }
 
 export function findRedemption(db: Db, name: string): RedemptionRow {
-  const row = db
-    .prepare<[string], RedemptionRow>('SELECT * FROM redemptions WHERE name = ?')
-    .get(name);
+  const row = prepared<[string], RedemptionRow>(db, 'SELECT * FROM redemptions WHERE name = ?').get(
+    name,
+  );
   if (!row) throw notFound('Penukaran tidak ditemukan');
   return row;
 }
@@ -105,9 +106,10 @@ export function createRedemption(
     throw validationError('Tanggal penukaran tidak sesuai dengan tanggal hari ini');
   }
   return inWriteTransaction(db, (): RedemptionOutcome => {
-    const settings = db
-      .prepare<[], { disable_redemption: number }>('SELECT disable_redemption FROM master_settings')
-      .get();
+    const settings = prepared<[], { disable_redemption: number }>(
+      db,
+      'SELECT disable_redemption FROM master_settings',
+    ).get();
     if (settings?.disable_redemption) {
       throw validationError('Saat ini penukaran sedang tidak dapat dilakukan');
     }
@@ -131,7 +133,8 @@ export function createRedemption(
       expiry_date: null,
       reference: name,
     });
-    db.prepare(
+    prepared(
+      db,
       `INSERT INTO redemptions (name, member, item_id, points, status, posting_date, waiting_for_confirmation, last_update, ledger_entry)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(
@@ -167,10 +170,11 @@ function moveFrom(
   return inWriteTransaction(db, () => {
     const row = findRedemption(db, name);
     const to = nextOf(row.status);
-    db.prepare(
+    prepared(
+      db,
       `UPDATE redemptions SET status = ?, ${TIME_COLUMN[to]} = ?, last_update = ? WHERE name = ?`,
     ).run(to, timestamp, timestamp, row.name);
-    db.prepare('UPDATE ledger SET status = ? WHERE name = ?').run(to, row.ledger_entry);
+    prepared(db, 'UPDATE ledger SET status = ? WHERE name = ?').run(to, row.ledger_entry);
     if (to === REDEMPTION_STATES.CANCELED) {
       // The refund is a ledger entry of its own, valid as long as freshly earned points.
       addLedgerEntry(db, {
@@ -241,11 +245,10 @@ export function staffAdvance(
 }
 
 export function redemptionView(db: Db, row: RedemptionRow) {
-  const reward = db
-    .prepare<[string], { item_name: string; picture: string }>(
-      'SELECT item_name, picture FROM rewards WHERE item_id = ?',
-    )
-    .get(row.item_id);
+  const reward = prepared<[string], { item_name: string; picture: string }>(
+    db,
+    'SELECT item_name, picture FROM rewards WHERE item_id = ?',
+  ).get(row.item_id);
   if (!reward) throw new Error(`redemption ${row.name} names a missing reward`);
   return {
     redemption_id: row.name,

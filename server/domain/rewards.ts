@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import { prepared, type Db } from '../db/database';
 import { notFound } from '../http/dialect';
 import { LEVELS, type Level } from './members';
 
@@ -18,33 +18,31 @@ const AVAILABLE_WITH_COST = `
 
 // The rewards offered on a date, each with the cost at the member's level, in catalogue order.
 export function availableRewards(db: Db, level: Level, date: string): RewardRow[] {
-  return db
-    .prepare<[Level, string, string], RewardRow>(`${AVAILABLE_WITH_COST} ORDER BY r.seq`)
-    .all(level, date, date);
+  return prepared<[Level, string, string], RewardRow>(
+    db,
+    `${AVAILABLE_WITH_COST} ORDER BY r.seq`,
+  ).all(level, date, date);
 }
 
 export function availableRewardNamed(db: Db, level: Level, date: string, itemName: string) {
-  return db
-    .prepare<[Level, string, string, string], RewardRow>(
-      `${AVAILABLE_WITH_COST} AND r.item_name = ?`,
-    )
-    .get(level, date, date, itemName);
+  return prepared<[Level, string, string, string], RewardRow>(
+    db,
+    `${AVAILABLE_WITH_COST} AND r.item_name = ?`,
+  ).get(level, date, date, itemName);
 }
 
 export function rewardDetail(db: Db, itemId: string, level: Level) {
-  const reward = db
-    .prepare<[Level, string], RewardRow>(
-      `SELECT r.item_id, r.item_name, r.item_category, r.picture, r.description, c.points
+  const reward = prepared<[Level, string], RewardRow>(
+    db,
+    `SELECT r.item_id, r.item_name, r.item_category, r.picture, r.description, c.points
        FROM rewards r JOIN reward_costs c ON c.item_id = r.item_id AND c.level = ?
        WHERE r.item_id = ?`,
-    )
-    .get(level, itemId);
+  ).get(level, itemId);
   if (!reward) throw notFound('Hadiah tidak ditemukan');
-  const costs = db
-    .prepare<[string], { level: Level; points: number }>(
-      'SELECT level, points FROM reward_costs WHERE item_id = ?',
-    )
-    .all(itemId);
+  const costs = prepared<[string], { level: Level; points: number }>(
+    db,
+    'SELECT level, points FROM reward_costs WHERE item_id = ?',
+  ).all(itemId);
   return {
     item_id: reward.item_id,
     item_name: reward.item_name,

@@ -23,7 +23,7 @@ const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
 /** Compresses in zlib's thread pool, off the event loop. */
-export const compress = (text: string, encoding: Encoding): Promise<Buffer> =>
+export const compress = (text: string | Buffer, encoding: Encoding): Promise<Buffer> =>
   encoding === 'br'
     ? brotli(text, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: COMPRESSION.brotliQuality } })
     : gzip(text);
@@ -35,14 +35,14 @@ export const compress = (text: string, encoding: Encoding): Promise<Buffer> =>
 export async function sendPrecompressed(
   request: FastifyRequest,
   reply: FastifyReply,
-  text: string,
+  text: string | Buffer,
   compressed: (encoding: Encoding) => Promise<Buffer>,
 ) {
   const accepted = request.headers['accept-encoding'];
   const encoding = accepted === undefined ? null : negotiator.negotiate(accepted);
   const vary = reply.getHeader('Vary');
   reply.header('Vary', vary ? `${String(vary)}, accept-encoding` : 'accept-encoding');
-  // Its length in characters, not bytes: counting the bytes of megabytes takes milliseconds.
+  // A text's length in characters, not bytes: counting the bytes of megabytes takes milliseconds.
   if (encoding === null || text.length < COMPRESSION.threshold) return reply.send(text);
   const body = await compressed(encoding);
   return reply.header('Content-Encoding', encoding).send(body);

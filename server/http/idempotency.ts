@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Db } from '../db/database';
+import { prepared, type Db } from '../db/database';
 import { HttpError } from './dialect';
 
 // A write sent with an `Idempotency-Key` is done once per caller and key: a repeat (a client
@@ -46,17 +46,17 @@ function fingerprintOf(request: FastifyRequest): string {
 function keyStore(db: Db, now: () => number) {
   return {
     find(scope: string, key: string): Stored | undefined {
-      const row = db
-        .prepare<[string, string, number], Omit<Stored, 'headers'> & { headers: string }>(
-          'SELECT fingerprint, status, headers, body FROM idempotency_keys WHERE scope = ? AND key = ? AND created_at > ?',
-        )
-        .get(scope, key, now() - KEPT_FOR_MS);
+      const row = prepared<[string, string, number], Omit<Stored, 'headers'> & { headers: string }>(
+        db,
+        'SELECT fingerprint, status, headers, body FROM idempotency_keys WHERE scope = ? AND key = ? AND created_at > ?',
+      ).get(scope, key, now() - KEPT_FOR_MS);
       return row && { ...row, headers: JSON.parse(row.headers) as Record<string, string> };
     },
     keep(pending: Pending, answer: Answer) {
       const at = now();
-      db.prepare('DELETE FROM idempotency_keys WHERE created_at <= ?').run(at - KEPT_FOR_MS);
-      db.prepare(
+      prepared(db, 'DELETE FROM idempotency_keys WHERE created_at <= ?').run(at - KEPT_FOR_MS);
+      prepared(
+        db,
         `INSERT INTO idempotency_keys (scope, key, fingerprint, status, headers, body, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?)
          ON CONFLICT(scope, key) DO UPDATE SET fingerprint = excluded.fingerprint,

@@ -1,4 +1,5 @@
 import type { AppContext } from '../context';
+import { prepared } from '../db/database';
 import {
   accountLookup,
   cancelPasswordReset,
@@ -57,11 +58,10 @@ const refusalPage = (outcome: 'unknown' | 'wrong page') =>
 function signIn(ctx: AppContext, user: UserRow, args: Args): Envelope {
   const pushToken = optionalString(args, 'expo_push_token');
   const deviceInfo = optionalString(args, 'device_info').slice(0, 200);
-  ctx.db
-    .prepare(
-      `UPDATE members SET device_info = ?, expo_push_token = CASE WHEN ? = '' THEN expo_push_token ELSE ? END WHERE user_id = ?`,
-    )
-    .run(deviceInfo, pushToken, pushToken, user.id);
+  prepared(
+    ctx.db,
+    `UPDATE members SET device_info = ?, expo_push_token = CASE WHEN ? = '' THEN expo_push_token ELSE ? END WHERE user_id = ?`,
+  ).run(deviceInfo, pushToken, pushToken, user.id);
   return new Envelope({
     message: { success_key: 1, message: 'Authentication success', user: user.id },
     api_token: issueToken(ctx, user.id),
@@ -125,9 +125,10 @@ export const authMethods: MethodTable = {
       const member = ownMember(call, 'loyalty_member');
       const token = requireString(call.args, 'expo_push_token');
       if (token.length > 300) throw validationError('Push token tidak valid');
-      call.ctx.db
-        .prepare('UPDATE members SET expo_push_token = ? WHERE name = ?')
-        .run(token, member.name);
+      prepared(call.ctx.db, 'UPDATE members SET expo_push_token = ? WHERE name = ?').run(
+        token,
+        member.name,
+      );
       return 'Push token tersimpan';
     },
   },
@@ -136,9 +137,9 @@ export const authMethods: MethodTable = {
     access: 'member',
     run: (call) => {
       const member = ownMember(call, 'loyalty_member');
-      call.ctx.db
-        .prepare("UPDATE members SET expo_push_token = '' WHERE name = ?")
-        .run(member.name);
+      prepared(call.ctx.db, "UPDATE members SET expo_push_token = '' WHERE name = ?").run(
+        member.name,
+      );
       return 'Push token dihapus';
     },
   },

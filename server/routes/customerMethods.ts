@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { inWriteTransaction } from '../db/database';
+import { inWriteTransaction, prepared } from '../db/database';
 import { normalizeEmail, normalizePhone } from '../domain/accounts';
 import { customerInformation, memberByName } from '../domain/members';
 import { decodePicture } from '../domain/pictures';
@@ -21,17 +21,20 @@ function saveProfile(
   const member = call.session.member;
   inWriteTransaction(db, () => {
     if (fields.name !== undefined)
-      db.prepare('UPDATE members SET customer_name = ? WHERE name = ?').run(
+      prepared(db, 'UPDATE members SET customer_name = ? WHERE name = ?').run(
         fields.name,
         member.name,
       );
     if (fields.address !== undefined)
-      db.prepare('UPDATE members SET address = ? WHERE name = ?').run(fields.address, member.name);
+      prepared(db, 'UPDATE members SET address = ? WHERE name = ?').run(
+        fields.address,
+        member.name,
+      );
     if (fields.phone !== undefined) {
-      const owner = db.prepare('SELECT id FROM users WHERE phone = ?').pluck().get(fields.phone);
+      const owner = prepared(db, 'SELECT id FROM users WHERE phone = ?').pluck().get(fields.phone);
       if (owner !== undefined && owner !== member.user_id)
         throw validationError('Nomor telepon sudah digunakan akun lain');
-      db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(fields.phone, member.user_id);
+      prepared(db, 'UPDATE users SET phone = ? WHERE id = ?').run(fields.phone, member.user_id);
     }
   });
 }
@@ -114,13 +117,16 @@ export const customerMethods: MethodTable = {
       fs.writeFileSync(path.join(ctx.filesDir, PROFILE_DIR, fileName), picture.bytes);
       const fileUrl = `/files/${PROFILE_DIR}/${fileName}`;
       const replaced = inWriteTransaction(ctx.db, () => {
-        const previous = ctx.db
-          .prepare<[string], string>('SELECT picture_attachment FROM members WHERE name = ?')
+        const previous = prepared<[string], string>(
+          ctx.db,
+          'SELECT picture_attachment FROM members WHERE name = ?',
+        )
           .pluck()
           .get(member.name);
-        ctx.db
-          .prepare('UPDATE members SET picture_attachment = ? WHERE name = ?')
-          .run(fileUrl, member.name);
+        prepared(ctx.db, 'UPDATE members SET picture_attachment = ? WHERE name = ?').run(
+          fileUrl,
+          member.name,
+        );
         return previous;
       });
       if (replaced) removeProfilePicture(ctx.filesDir, replaced);

@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context';
+import { prepared } from '../db/database';
 import { memberByName } from '../domain/members';
 import { findRedemption, staffAdvance } from '../domain/redemptions';
 import { optionalString, parseBody, requireString, type Args } from '../http/args';
@@ -144,9 +145,10 @@ export function registerDevRoutes(
     dev.put('/dev/master-settings', async (request) => {
       const args = bodyOf(request);
       const disable = integerIn(args, 'disable_redemption', 0, 1, 0);
-      ctx.db
-        .prepare('UPDATE master_settings SET disable_redemption = ?, modified = ?')
-        .run(disable, ctx.clock.timestamp());
+      prepared(ctx.db, 'UPDATE master_settings SET disable_redemption = ?, modified = ?').run(
+        disable,
+        ctx.clock.timestamp(),
+      );
       return { data: { name: 'Master Settings', disable_redemption: disable } };
     });
 

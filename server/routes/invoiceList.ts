@@ -1,7 +1,5 @@
-import type { Statement } from 'better-sqlite3';
-
 import type { AppContext } from '../context';
-import { getMeta, type Db } from '../db/database';
+import { getMeta, prepared, type Db } from '../db/database';
 import type { Args } from '../http/args';
 import { compress, type Encoding } from '../http/compression';
 import { validationError } from '../http/dialect';
@@ -49,25 +47,59 @@ function invoiceView(row: InvoiceRow, today: string) {
     is_return: row.is_return,
   };
 }
-type InvoiceView = ReturnType<typeof invoiceView>;
+export type InvoiceView = ReturnType<typeof invoiceView>;
 
-/** A member's list as answered, kept until the invoices or the day change. */
+/**
+ * A member's list as answered, kept until the invoices or the day change: the whole list's answer
+ * as UTF-8 bytes (compressed too, once asked for), and where each invoice ends in them, so that a
+ * page is cut from it without serialising anything again.
+ */
 type Listing = {
   version: string;
-  lastUpdate: string;
-  views: InvoiceView[];
-  /** The whole list's answer, serialised and (once asked for) compressed. */
-  whole?: { json: string; compressed: Partial<Record<Encoding, Promise<Buffer>>> };
+  whole: Buffer;
+  compressed: Partial<Record<Encoding, Promise<Buffer>>>;
+  /** Where the invoices begin: the end of the answer's head. */
+  rowsStart: number;
+  /** Where each invoice's JSON ends (the comma after it not included). */
+  rowEnds: Uint32Array;
 };
+
+const ANSWER_TAIL = Buffer.from(']}}');
+
+export function serialisedListing(version: string, lastUpdate: string, views: InvoiceView[]): Listing {
+  // The same text as JSON.stringify({ message: { last_update, sales_invoices } }).
+  const head = `{"message":{"last_update":${JSON.stringify(lastUpdate)},"sales_invoices":[`;
+  const rows = views.map((view) => JSON.stringify(view));
+  const rowsStart = Buffer.byteLength(head);
+  const rowEnds = new Uint32Array(rows.length);
+  let at = rowsStart - 1;
+  rows.forEach((row, index) => {
+    at += 1 + Buffer.byteLength(row);
+    rowEnds[index] = at;
+  });
+  const whole = Buffer.from(`${head}${rows.join(',')}${ANSWER_TAIL.toString()}`);
+  return { version, whole, compressed: {}, rowsStart, rowEnds };
+}
+
+/** The answer holding the invoices from `start` up to, not including, `end`. */
+export function pageOf(listing: Listing, start: number, end: number): Buffer {
+  const { whole, rowsStart, rowEnds } = listing;
+  const from = Math.min(start, rowEnds.length);
+  const to = Math.min(end, rowEnds.length);
+  const rows =
+    from < to
+      ? whole.subarray(from === 0 ? rowsStart : rowEnds[from - 1] + 1, rowEnds[to - 1])
+      : Buffer.alloc(0);
+  return Buffer.concat([whole.subarray(0, rowsStart), rows, ANSWER_TAIL]);
+}
 
 /** How many members' lists stay ready; a wholesaler's is a few megabytes. */
 const KEPT_LISTINGS = 8;
 
 // Building, serialising and compressing a long list takes the event loop for tens of
-// milliseconds, during which nobody else is answered: each list is built once per data
-// version, and its whole answer serialised and compressed once.
+// milliseconds, during which nobody else is answered: each list is built and serialised once per
+// data version and compressed once per encoding, and its pages are cut from its bytes.
 const listingsByDb = new WeakMap<Db, Map<string, Listing>>();
-const versionReads = new WeakMap<Db, Statement<[], string>>();
 
 function listingOf(ctx: AppContext, member: string, status: InvoiceStatus): Listing {
   const { db, clock } = ctx;
@@ -77,18 +109,14 @@ function listingOf(ctx: AppContext, member: string, status: InvoiceStatus): List
     listings = new Map();
     listingsByDb.set(db, listings);
   }
-  // The invoices change only when the data is seeded again or its dates follow the day. The
-  // statement is prepared once: preparing it on every request costs more than running it.
-  let readVersion = versionReads.get(db);
-  if (!readVersion) {
-    readVersion = db
-      .prepare<[], string>(
-        "SELECT group_concat(value, ' ') FROM meta WHERE key IN ('invoices_synced_at', 'dates_relative_to')",
-      )
-      .pluck();
-    versionReads.set(db, readVersion);
-  }
-  const version = `${today} ${readVersion.get()}`;
+  // The invoices change only when the data is seeded again or its dates follow the day.
+  const dataVersion = prepared<[], string>(
+    db,
+    "SELECT group_concat(value, ' ') FROM meta WHERE key IN ('invoices_synced_at', 'dates_relative_to')",
+  )
+    .pluck()
+    .get();
+  const version = `${today} ${dataVersion}`;
   const key = `${member} ${status}`;
   const kept = listings.get(key);
   if (kept?.version === version) {
@@ -97,18 +125,17 @@ function listingOf(ctx: AppContext, member: string, status: InvoiceStatus): List
     listings.set(key, kept);
     return kept;
   }
-  const rows = db
-    .prepare<[string], InvoiceRow>(
-      status === INVOICE_STATUS.UNPAID
-        ? 'SELECT * FROM invoices WHERE member = ? AND is_paid = 0 ORDER BY due_date, name'
-        : 'SELECT * FROM invoices WHERE member = ? ORDER BY posting_date DESC, name DESC',
-    )
-    .all(member);
-  const listing: Listing = {
+  const rows = prepared<[string], InvoiceRow>(
+    db,
+    status === INVOICE_STATUS.UNPAID
+      ? 'SELECT * FROM invoices WHERE member = ? AND is_paid = 0 ORDER BY due_date, name'
+      : 'SELECT * FROM invoices WHERE member = ? ORDER BY posting_date DESC, name DESC',
+  ).all(member);
+  const listing = serialisedListing(
     version,
-    lastUpdate: getMeta(db, 'invoices_synced_at') ?? clock.timestamp(),
-    views: rows.map((row) => invoiceView(row, today)),
-  };
+    getMeta(db, 'invoices_synced_at') ?? clock.timestamp(),
+    rows.map((row) => invoiceView(row, today)),
+  );
   listings.delete(key);
   listings.set(key, listing);
   if (listings.size > KEPT_LISTINGS) listings.delete(listings.keys().next().value!);
@@ -138,7 +165,7 @@ export function readPaging(args: Args): { start: number; length: number } | unde
   return { start: start ?? 0, length: length ?? 0 };
 }
 
-/** The member's invoices, the whole list or the page asked for, as the answer's JSON text. */
+/** The member's invoices, the whole list or the page asked for, as the answer's JSON bytes. */
 export function invoiceAnswer(
   ctx: AppContext,
   member: string,
@@ -147,15 +174,12 @@ export function invoiceAnswer(
 ): JsonAnswer {
   const paging = readPaging(args);
   const listing = listingOf(ctx, member, status);
-  const answer = (views: InvoiceView[]) =>
-    JSON.stringify({ message: { last_update: listing.lastUpdate, sales_invoices: views } });
   if (!paging) {
-    const whole = (listing.whole ??= { json: answer(listing.views), compressed: {} });
-    return new JsonAnswer(whole.json, (encoding) => {
-      whole.compressed[encoding] ??= compress(whole.json, encoding);
-      return whole.compressed[encoding];
+    return new JsonAnswer(listing.whole, (encoding) => {
+      listing.compressed[encoding] ??= compress(listing.whole, encoding);
+      return listing.compressed[encoding];
     });
   }
-  const end = paging.length === 0 ? undefined : paging.start + paging.length;
-  return new JsonAnswer(answer(listing.views.slice(paging.start, end)));
+  const end = paging.length === 0 ? Infinity : paging.start + paging.length;
+  return new JsonAnswer(pageOf(listing, paging.start, end));
 }

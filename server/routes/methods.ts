@@ -29,10 +29,11 @@ export type MemberCall = CallBase & { session: Session };
 export class Envelope {
   constructor(readonly body: Record<string, unknown>) {}
 }
-// An answer serialised ahead, sent as it is; `compressed` gives it compressed ahead too.
+// An answer serialised ahead, sent as it is; `compressed` gives it compressed ahead too. One kept
+// for many requests is kept as its UTF-8 bytes: a long text would be encoded on every send.
 export class JsonAnswer {
   constructor(
-    readonly json: string,
+    readonly json: string | Buffer,
     readonly compressed?: (encoding: Encoding) => Promise<Buffer>,
   ) {}
 }

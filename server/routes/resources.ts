@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context';
-import { inWriteTransaction } from '../db/database';
+import { inWriteTransaction, prepared } from '../db/database';
 import { isValidDate } from '../domain/dates';
 import { jsonParam, optionalString, requireString, type Args } from '../http/args';
 import { authenticationError, forbidden, notFound, validationError } from '../http/dialect';
@@ -30,17 +30,19 @@ function createFeedback(ctx: AppContext, session: Session, data: Args) {
   if (status !== FEEDBACK_STATUS_NEW)
     throw validationError('Status kritik atau saran baru harus New');
   const type = requireString(data, 'feedback_type');
-  if (!db.prepare('SELECT 1 FROM feedback_types WHERE name = ?').get(type))
+  if (!prepared(db, 'SELECT 1 FROM feedback_types WHERE name = ?').get(type))
     throw validationError('Jenis kritik atau saran tidak dikenal');
   const department = requireString(data, 'department');
-  if (!db.prepare('SELECT 1 FROM departments WHERE name = ?').get(department))
+  if (!prepared(db, 'SELECT 1 FROM departments WHERE name = ?').get(department))
     throw validationError('Departemen tidak dikenal');
   const date = optionalString(data, 'date') || clock.today();
   if (!isValidDate(date)) throw validationError('date harus berformat YYYY-MM-DD');
   const content = requireString(data, 'feedback_content');
   if (content.length > 2000) throw validationError('Kritik atau saran maksimal 2000 karakter');
   return inWriteTransaction(db, () => {
-    const last = db.prepare<[], number>('SELECT COALESCE(MAX(seq), 0) FROM feedback').pluck().get();
+    const last = prepared<[], number>(db, 'SELECT COALESCE(MAX(seq), 0) FROM feedback')
+      .pluck()
+      .get();
     const doc = {
       name: `LFB-${clock.today().slice(0, 4)}-${String((last ?? 0) + 1).padStart(5, '0')}`,
       status,
@@ -51,7 +53,8 @@ function createFeedback(ctx: AppContext, session: Session, data: Args) {
       feedback_content: content,
       creation: clock.timestamp(),
     };
-    db.prepare(
+    prepared(
+      db,
       `INSERT INTO feedback (name, status, loyalty_member_name, feedback_type, department, date, feedback_content, creation)
        VALUES (@name, @status, @loyalty_member_name, @feedback_type, @department, @date, @feedback_content, @creation)`,
     ).run(doc);
@@ -279,7 +282,7 @@ function listDocuments(ctx: AppContext, doctype: DocType, session: Session, args
     ${where.length ? `WHERE ${where.join(' AND ')}` : ''}
     ORDER BY ${parseOrder(doctype, optionalString(args, 'order_by'))}
     LIMIT ? OFFSET ?`;
-  return ctx.db.prepare(sql).all(...params, limit === 0 ? -1 : limit, start);
+  return prepared(ctx.db, sql).all(...params, limit === 0 ? -1 : limit, start);
 }
 
 function getDocument(
@@ -292,18 +295,16 @@ function getDocument(
   const fields = Object.keys(doctype.fields);
   if (doctype.single) {
     if (name !== doctypeName) throw notFound(`${doctypeName} ${name} tidak ditemukan`);
-    const row = ctx.db
-      .prepare<[], Record<string, unknown>>(
-        `SELECT ${select(doctype, fields)} FROM "${doctype.table}"`,
-      )
-      .get();
+    const row = prepared<[], Record<string, unknown>>(
+      ctx.db,
+      `SELECT ${select(doctype, fields)} FROM "${doctype.table}"`,
+    ).get();
     return { name: doctypeName, doctype: doctypeName, ...row };
   }
-  const row = ctx.db
-    .prepare<[string], Record<string, unknown>>(
-      `SELECT ${select(doctype, fields)} FROM "${doctype.table}" WHERE "${doctype.fields.name}" = ?`,
-    )
-    .get(name);
+  const row = prepared<[string], Record<string, unknown>>(
+    ctx.db,
+    `SELECT ${select(doctype, fields)} FROM "${doctype.table}" WHERE "${doctype.fields.name}" = ?`,
+  ).get(name);
   if (!row) throw notFound(`${doctypeName} ${name} tidak ditemukan`);
   if (doctype.memberField !== undefined && row[doctype.memberField] !== session.member.name)
     throw forbidden();

@@ -1,3 +1,4 @@
+import { prepared } from '../db/database';
 import { isValidDate } from '../domain/dates';
 import { pointsOf } from '../domain/members';
 import {
@@ -43,11 +44,10 @@ export const rewardMethods: MethodTable = {
     access: 'member',
     run: (call) => {
       const member = ownMember(call, 'loyalty_member');
-      return call.ctx.db
-        .prepare(
-          'SELECT name, type, date, status, points FROM ledger WHERE member = ? ORDER BY date DESC, seq DESC',
-        )
-        .all(member.name);
+      return prepared(
+        call.ctx.db,
+        'SELECT name, type, date, status, points FROM ledger WHERE member = ? ORDER BY date DESC, seq DESC',
+      ).all(member.name);
     },
   },
 
@@ -109,11 +109,10 @@ export const rewardMethods: MethodTable = {
     run: (call) => {
       const member = ownMember(call, 'loyalty_member');
       const { db } = call.ctx;
-      const rows = db
-        .prepare<[string], RedemptionRow>(
-          'SELECT * FROM redemptions WHERE member = ? ORDER BY seq DESC',
-        )
-        .all(member.name);
+      const rows = prepared<[string], RedemptionRow>(
+        db,
+        'SELECT * FROM redemptions WHERE member = ? ORDER BY seq DESC',
+      ).all(member.name);
       return rows.map((row) => redemptionView(db, row));
     },
   },

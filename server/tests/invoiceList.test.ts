@@ -13,6 +13,7 @@ import {
   startServer,
   type TestServer,
 } from './harness';
+import { pageOf, serialisedListing, type InvoiceView } from '../routes/invoiceList';
 
 let server: TestServer;
 let grosir: string;
@@ -41,10 +42,10 @@ async function invoicePage(paging: Record<string, unknown>, status = 'All') {
 }
 
 /** The answer's bytes as they travel, without the decoding `fetch` would do. */
-function rawGet(path: string, headers: Record<string, string>) {
+function rawGet(base: string, path: string, headers: Record<string, string>) {
   return new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
     http
-      .get(server.base + path, { headers }, (response) => {
+      .get(base + path, { headers }, (response) => {
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
         response.on('end', () =>
@@ -117,8 +118,8 @@ describe('compressed answers', () => {
     ['br', 'gzip, deflate, br', zlib.brotliDecompressSync],
     ['gzip', 'gzip, deflate', zlib.gunzipSync],
   ])('sends a long list as %s, keeping the other headers', async (encoding, accept, decode) => {
-    const plain = await rawGet(invoicesPath(), headers());
-    const sent = await rawGet(invoicesPath(), headers(accept));
+    const plain = await rawGet(server.base, invoicesPath(), headers());
+    const sent = await rawGet(server.base, invoicesPath(), headers(accept));
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(sent.headers['content-encoding']).toBe(encoding);
     expect(sent.body.length).toBeLessThan(plain.body.length / 4);
@@ -137,16 +138,104 @@ describe('compressed answers', () => {
   });
 
   it('compresses pages but leaves small answers and pictures as they are', async () => {
-    const page = await rawGet('/terms-conditions', { 'Accept-Encoding': 'gzip' });
+    const page = await rawGet(server.base, '/terms-conditions', { 'Accept-Encoding': 'gzip' });
     expect(page.headers['content-type']).toMatch(/^text\/html/);
     expect(page.headers['content-encoding']).toBe('gzip');
-    const small = await rawGet(invoicesPath({ limit_page_length: 1 }), headers('gzip, br'));
+    const small = await rawGet(
+      server.base,
+      invoicesPath({ limit_page_length: 1 }),
+      headers('gzip, br'),
+    );
     expect(small.body.length).toBeLessThan(1024);
     expect(small.headers['content-encoding']).toBeUndefined();
-    const picture = await rawGet(`/files/profile/${ACCOUNTS.grosir.member}.png`, {
+    const picture = await rawGet(server.base, `/files/profile/${ACCOUNTS.grosir.member}.png`, {
       'Accept-Encoding': 'gzip, br',
     });
     expect(picture.headers['content-type']).toBe('image/png');
     expect(picture.headers['content-encoding']).toBeUndefined();
+  });
+});
+
+describe('the kept whole list after new data', () => {
+  let dev: TestServer;
+  beforeAll(async () => {
+    dev = await startServer();
+  }, SEED_TIMEOUT);
+  afterAll(() => dev.close());
+
+  it(
+    'answers the new data, compressed too, once the data is seeded again',
+    async () => {
+      const lastUpdates = async () => {
+        const headers = auth(await signIn(dev.base, 'grosir'));
+        const plain = await send(dev.base, invoicesPath(), { headers });
+        const sent = await rawGet(dev.base, invoicesPath(), {
+          ...headers,
+          'Accept-Encoding': 'br',
+        });
+        const compressed = JSON.parse(zlib.brotliDecompressSync(sent.body).toString()) as {
+          message: Page;
+        };
+        return [
+          (plain.json as { message: Page }).message.last_update,
+          compressed.message.last_update,
+        ];
+      };
+      const [before] = await lastUpdates();
+      dev.advance(60 * 60_000);
+      expect((await send(dev.base, '/dev/reset', { method: 'POST' })).status).toBe(200);
+      const after = await lastUpdates();
+      expect(after[0]).not.toBe(before);
+      expect(after[1]).toBe(after[0]);
+    },
+    SEED_TIMEOUT,
+  );
+});
+
+describe('pages cut from the kept answer', () => {
+  const view = (invoice: number, salesPerson: string): InvoiceView => ({
+    invoice_id: `SINV-${invoice}`,
+    posting_date: '2026-06-01',
+    sales_person: salesPerson,
+    due_date: '2026-07-01',
+    payment_date: '',
+    amount: 1500000.5,
+    paid_amount: 0,
+    return_amount: 0,
+    potential_points: 15,
+    accrued_points: 15,
+    is_paid: 0,
+    is_return: 0,
+  });
+  // Characters of two, three and four bytes, a quote and a lone surrogate move the byte offsets.
+  const views = [
+    view(1, 'Dédé'),
+    view(2, 'Rp “Ratna”'),
+    view(3, 'Agus 🙂'),
+    view(4, 'tanda " kutip'),
+    view(5, '\ud800'),
+  ];
+  const parse = (bytes: Buffer) => JSON.parse(bytes.toString()) as { message: unknown };
+
+  it('gives every page as the slice of the whole list, and the whole list as its own text', () => {
+    const listing = serialisedListing('v', '2026-06-15 08:00:00', views);
+    expect(listing.whole.toString()).toBe(
+      JSON.stringify({ message: { last_update: '2026-06-15 08:00:00', sales_invoices: views } }),
+    );
+    for (let start = 0; start <= views.length + 1; start++) {
+      for (let end = start; end <= views.length + 2; end++) {
+        expect(parse(pageOf(listing, start, end)).message).toEqual({
+          last_update: '2026-06-15 08:00:00',
+          sales_invoices: views.slice(start, end),
+        });
+      }
+    }
+  });
+
+  it('answers an empty list and its pages', () => {
+    const listing = serialisedListing('v', 'kemarin', []);
+    for (const bytes of [listing.whole, pageOf(listing, 0, 50), pageOf(listing, 3, Infinity)]) {
+      expect(parse(bytes).message).toEqual({ last_update: 'kemarin', sales_invoices: [] });
+    }
   });
 });
