@@ -1,5 +1,58 @@
-import { registerRootComponent } from 'expo';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StyleSheet } from 'react-native';
 
-import App from '@/core/App';
+import { createAppStore } from '@/core/store/store';
 
-registerRootComponent(App);
+// Modules run as they are first used, and the first screen's take long together. In the browser
+// they run a group at a time, each in a task of its own, so that the page stays free to draw and
+// answer in between; the phone registers the app at once, as its host expects. The app's own
+// modules are required, not imported, so that none of them runs before its turn.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const register = () => require('expo').registerRootComponent(require('@/core/App').default);
+const MODULE_GROUPS = [
+  // React's renderer for the page (a CommonJS module without types of its own here).
+  () => require('react-dom/client'),
+  () => StyleSheet,
+  () => require('expo'),
+  () => createAppStore,
+  () => NavigationContainer,
+  () => createNativeStackNavigator,
+  () => require('@/backend/http'),
+  () => require('@/core/credential'),
+  () => require('@/backend/settings/operations'),
+  () => require('@/backend/auth/actions'),
+  () => require('@/navigation/lazyScreens'),
+  () => require('@/ui/RemotePicture'),
+  () => require('@/screens/signin/BottomComponent'),
+  () => require('@/core/startUp'),
+  () => require('@/ui/MainRegion'),
+  () => require('@/screens/signin/LoginOptionScreen'),
+  () => require('@/screens/signin/LoginOptionScreenContainer'),
+  () => require('@/navigation/LoginStackNavigator'),
+  () => require('@/navigation/TelvoLoyaltyCustomerApp'),
+  () => require('@/navigation/ErrorBoundary'),
+  () => require('@/platform/push'),
+  () => require('@/ui/ToastHost'),
+  () => require('@/core/App'),
+];
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** A turn for the page: what follows runs in a task of its own. */
+const nextTurn = () =>
+  new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(undefined);
+  });
+
+async function registerInTurns() {
+  for (const group of MODULE_GROUPS) {
+    group();
+    await nextTurn();
+  }
+  register();
+}
+
+if (process.env.EXPO_OS === 'web') void registerInTurns();
+else register();

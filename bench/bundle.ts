@@ -10,7 +10,7 @@ export type ScriptReport = {
   file: string;
   bytes: number;
   gzipBytes: number;
-  /** Loaded by the page itself, before any `import()`. */
+  /** Run by the page itself (the scripts it preloads), before any `import()`. */
   isEntry: boolean;
   modules: Sized[];
 };
@@ -95,13 +95,7 @@ function sizesBySource(code: string, map: string): Sized[] {
 
 export function bundleReport(exportDir: string): BundleReport {
   const files = filesUnder(exportDir);
-  // A script the page loads by a tag of its own; a returning member's preload names the
-  // signed-in chunk too, which stays a later one.
-  const pageScripts = [
-    ...fs
-      .readFileSync(path.join(exportDir, 'index.html'), 'utf8')
-      .matchAll(/<script src="([^"]+)"/g),
-  ].map((tag) => path.basename(tag[1]));
+  const page = fs.readFileSync(path.join(exportDir, 'index.html'), 'utf8');
   const scripts = files
     .filter((file) => file.endsWith('.js'))
     .map((file): ScriptReport => {
@@ -111,7 +105,7 @@ export function bundleReport(exportDir: string): BundleReport {
         file: path.relative(exportDir, file),
         bytes: code.length,
         gzipBytes: zlib.gzipSync(code, { level: 9 }).length,
-        isEntry: pageScripts.includes(path.basename(file)),
+        isEntry: page.includes(`as="script" href="/${path.relative(exportDir, file)}"`),
         modules: fs.existsSync(mapFile)
           ? sizesBySource(code.toString(), fs.readFileSync(mapFile, 'utf8'))
           : [],

@@ -3,6 +3,8 @@
 // - draws the sign-in options into index.html, so the page shows them before any script runs;
 // - adds the page's start script: it picks the start screen before the first paint, asks for
 //   the slides at once (the app takes that answer) and fetches the saved first picture;
+// - fetches the app's scripts at once but runs them once the drawn options show their first
+//   picture, so that the picture is not kept waiting behind the script;
 // - in a production-profile build, writes the service worker that precaches the build.
 import fs from 'node:fs';
 import os from 'node:os';
@@ -150,6 +152,7 @@ function startScript(module: FirstScreenModule, backendUrl: string, signedInChun
       preload.rel = 'preload';
       preload.as = 'image';
       preload.href = first;
+      preload.setAttribute('fetchpriority', 'high');
       document.head.appendChild(preload);
     }
   } catch (error) {}
@@ -158,38 +161,104 @@ function startScript(module: FirstScreenModule, backendUrl: string, signedInChun
 
 /**
  * Runs after the drawn options: shows the first slide's picture in them as soon as the page
- * knows it (saved from an earlier visit, then from the page's read), and takes them away once
- * the app has drawn its first screen in their place.
+ * knows it (saved from an earlier visit, then from the page's read), starts the app's scripts
+ * once that picture is on screen, and takes the drawn options away once the app has drawn its
+ * first screen in their place. A page that shows the app's own first screen, a read that brings
+ * no picture and a picture that fails start the scripts at once; the app waits for a slow
+ * picture no longer than `pictureWaitMs`.
  */
-function handOverScript(module: FirstScreenModule, backendUrl: string) {
-  const settings = { slidesUrl: module.slidesRequest().url, backendUrl };
+function handOverScript(
+  module: FirstScreenModule,
+  backendUrl: string,
+  scripts: { page: string[]; later: string[] },
+) {
+  const settings = {
+    slidesUrl: module.slidesRequest().url,
+    backendUrl,
+    scripts: scripts.page,
+    laterScripts: scripts.later,
+    pictureWaitMs: PICTURE_WAIT_MS,
+    paintReportWaitMs: PAINT_REPORT_WAIT_MS,
+  };
   return `(function (settings) {
   var drawn = document.getElementById('first-screen');
+  var started = false;
+  function startApp() {
+    if (started) return;
+    started = true;
+    settings.scripts.forEach(function (src) {
+      var script = document.createElement('script');
+      script.src = src;
+      script.async = false;
+      document.body.appendChild(script);
+    });
+  }
+  // The later scripts' files come once the app has drawn its first screen; each runs when first
+  // needed.
+  function prefetchLaterScripts() {
+    settings.laterScripts.forEach(function (src) {
+      var prefetch = document.createElement('link');
+      prefetch.rel = 'prefetch';
+      prefetch.href = src;
+      document.head.appendChild(prefetch);
+    });
+  }
+  new MutationObserver(function (records, observer) {
+    if (!document.querySelector('#root [data-testid]')) return;
+    if (drawn) drawn.remove();
+    observer.disconnect();
+    prefetchLaterScripts();
+  }).observe(document.getElementById('root'), { childList: true, subtree: true });
+  // Once the browser reports the picture painted (where it reports paints; else a frame after
+  // it is decoded), or a moment after it is decoded if it is not the largest thing painted.
+  function startAfterPaint(picture) {
+    var reportsPaints = (PerformanceObserver.supportedEntryTypes || []).indexOf('largest-contentful-paint') >= 0;
+    if (reportsPaints) {
+      new PerformanceObserver(function (list, observer) {
+        if (!list.getEntries().some(function (entry) { return entry.element === picture; })) return;
+        observer.disconnect();
+        startApp();
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    }
+    picture.decode().then(function () {
+      if (!reportsPaints) requestAnimationFrame(function () { setTimeout(startApp, 0); });
+      else setTimeout(startApp, settings.paintReportWaitMs);
+    }, startApp);
+  }
+  if (!drawn || document.documentElement.classList.contains('app-first-screen')) return startApp();
+  setTimeout(startApp, settings.pictureWaitMs);
   function showPicture(url) {
-    if (!drawn.isConnected) return;
-    try { if (new URL(url).origin !== new URL(settings.backendUrl).origin) return; } catch (error) { return; }
+    if (!drawn.isConnected) return startApp();
+    try { if (new URL(url).origin !== new URL(settings.backendUrl).origin) return startApp(); } catch (error) { return startApp(); }
     var picture = drawn.querySelector('img') || document.createElement('img');
     picture.alt = '';
     picture.slot = 'first-picture';
+    picture.setAttribute('fetchpriority', 'high');
     picture.setAttribute('style', 'position:absolute;inset:0;width:100%;height:100%;object-fit:cover');
     if (picture.getAttribute('src') !== url) picture.src = url;
     drawn.appendChild(picture);
+    startAfterPaint(picture);
   }
-  if (window.__savedFirstPicture) showPicture(window.__savedFirstPicture);
   var read = window.__pageReads && window.__pageReads[settings.slidesUrl];
   if (read) {
     read.then(function (answer) {
       var path = answer.status === 200 && JSON.parse(answer.body).message.image_slide_1;
       if (typeof path === 'string' && path !== '') showPicture(settings.backendUrl + path);
-    }).catch(function () {});
+      else startApp();
+    }).catch(startApp);
+  } else if (!window.__savedFirstPicture) {
+    startApp();
   }
-  new MutationObserver(function (records, observer) {
-    if (!document.querySelector('#root [data-testid]')) return;
-    drawn.remove();
-    observer.disconnect();
-  }).observe(document.getElementById('root'), { childList: true, subtree: true });
+  if (window.__savedFirstPicture) showPicture(window.__savedFirstPicture);
 })(${JSON.stringify(settings)});`;
 }
+
+/** The longest the app's scripts wait for the first picture once the page has its address. */
+const PICTURE_WAIT_MS = 1500;
+/** How long a decoded picture's paint report is waited for before the scripts run anyway. */
+const PAINT_REPORT_WAIT_MS = 200;
+/** The export's own script elements: the page fetches these at once and runs them itself. */
+const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
 
 const FIRST_SCREEN_CSS = `#first-screen{position:absolute;inset:0;display:flex}
 .app-first-screen #first-screen{display:none}`;
@@ -197,6 +266,16 @@ const FIRST_SCREEN_CSS = `#first-screen{position:absolute;inset:0;display:flex}
 const REGISTER_WORKER = `if ('serviceWorker' in navigator) {
   addEventListener('load', function () { navigator.serviceWorker.register('/sw.js'); });
 }`;
+
+/** The export's scripts that the page does not run itself: those the app loads by `import()`. */
+function laterScripts(exportDir: string, pageScripts: string[]): string[] {
+  const folder = path.join(exportDir, '_expo', 'static', 'js', 'web');
+  return fs
+    .readdirSync(folder)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => `/_expo/static/js/web/${file}`)
+    .filter((src) => !pageScripts.includes(src));
+}
 
 /**
  * Precaches the page, scripts, faces and bundled pictures; nothing from the backend. The page
@@ -243,7 +322,11 @@ async function main() {
   const { markup, styles } = firstScreen.renderSignInOptions();
   const indexFile = path.join(exportDir, 'index.html');
   let page = fs.readFileSync(indexFile, 'utf8');
+  const scripts = [...page.matchAll(APP_SCRIPT)].map((match) => match[1]);
+  if (scripts.length === 0) throw new Error('the exported page names no script');
+  page = page.replace(APP_SCRIPT, '');
   const head = [
+    ...scripts.map((src) => `<link rel="preload" as="script" href="${src}" fetchpriority="low">`),
     `<style id="first-screen-style">${FIRST_SCREEN_CSS}</style>`,
     ...firstScreen.fontResources(),
     `<script>${startScript(firstScreen, String(config.extra?.backendUrl), signedInChunkUrl(exportDir))}</script>`,
@@ -251,7 +334,10 @@ async function main() {
   const body = [
     // A shadow root of its own keeps the drawn copy's styles and texts apart from the app's.
     `<div id="first-screen"><template shadowrootmode="closed">${styles}${markup}</template></div>`,
-    `<script>${handOverScript(firstScreen, String(config.extra?.backendUrl))}</script>`,
+    `<script>${handOverScript(firstScreen, String(config.extra?.backendUrl), {
+      page: scripts,
+      later: laterScripts(exportDir, scripts),
+    })}</script>`,
     ...(isProduction ? [`<script>${REGISTER_WORKER}</script>`] : []),
   ].join('\n');
   page = page

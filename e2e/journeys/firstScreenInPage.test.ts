@@ -141,3 +141,34 @@ test("the page shows the first slide's picture before the app's script has come,
   const differing = differingPixels(beforeApp, appDrawing);
   assert.ok(differing < 0.01 * 360 * 400, `the picture lies where the app draws it (${differing})`);
 });
+
+// Kept as text: the TypeScript runner wraps named functions in a helper that the page lacks.
+const RECORD_APP_SCRIPT_AND_PICTURE = `
+new MutationObserver((records, observer) => {
+  if (!document.querySelector('script[src*="/index-"]')) return;
+  window.appScriptAddedAt = performance.now();
+  observer.disconnect();
+}).observe(document, { childList: true, subtree: true });
+new PerformanceObserver((list) => {
+  for (const entry of list.getEntries()) {
+    if (entry.element && entry.element.closest('#first-screen')) window.pictureShownAt = entry.startTime;
+  }
+}).observe({ type: 'largest-contentful-paint', buffered: true });`;
+
+test("the app's script runs only once the page's first picture has been painted", async () => {
+  const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
+  await context.addInitScript(RECORD_APP_SCRIPT_AND_PICTURE);
+  const page = await context.newPage();
+  await page.goto(APP);
+  await appDrawn(page);
+  const { appScriptAddedAt, pictureShownAt } = await page.evaluate(() => ({
+    appScriptAddedAt: (window as unknown as { appScriptAddedAt: number }).appScriptAddedAt,
+    pictureShownAt: (window as unknown as { pictureShownAt?: number }).pictureShownAt,
+  }));
+  assert.ok(pictureShownAt !== undefined, "the page's own picture was painted");
+  assert.ok(
+    pictureShownAt <= appScriptAddedAt,
+    `the script came after the picture (${pictureShownAt} ms, ${appScriptAddedAt} ms)`,
+  );
+  await context.close();
+});

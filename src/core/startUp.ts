@@ -2,6 +2,7 @@
 // the saved credential, and what the first screen needs before it is drawn. Screens never
 // import this module; what they learn of the start comes to them through a context.
 import * as SplashScreen from 'expo-splash-screen';
+import { Platform } from 'react-native';
 
 import { updateSavedCredentialCheck, updateShowsSavedState } from '@/backend/auth/actions';
 import { fetchOnBoardingData } from '@/backend/settings/operations';
@@ -62,9 +63,12 @@ export function signInOptionsAtStart(): SignInOptionsStart & {
       return wasRead;
     },
     firstPictureShown() {
-      // The rest of the app, and the device module a sign-in sends the name of, are fetched
-      // and parsed once the first picture is drawn, not during the first screen; a piece that
-      // fails is fetched on need.
+      // In the browser the page itself fetches the later scripts' files once it has loaded;
+      // each runs when first needed, since running one is a long task of its own. The phone's
+      // bundle holds them all: the rest of the app, and the device module a sign-in sends the
+      // name of, are made ready once the first picture is drawn. A piece that fails is loaded
+      // on need.
+      if (Platform.OS === 'web') return;
       loadDeviceModule().catch(() => undefined);
       preloadLazyScreens().catch(() => undefined);
     },
