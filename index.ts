@@ -54,5 +54,12 @@ async function registerInTurns() {
   register();
 }
 
-if (process.env.EXPO_OS === 'web') void registerInTurns();
+// Only while the page shows its own drawn copy of the sign-in options: a start on the app's own
+// first screen (a stored credential, a sign-in link) shows nothing until the app draws, and a
+// returning member's start in turns could leave the signed-in stack's spinner up for good.
+const showsDrawnOptions = () =>
+  document.getElementById('first-screen') !== null &&
+  !document.documentElement.classList.contains('app-first-screen');
+
+if (process.env.EXPO_OS === 'web' && showsDrawnOptions()) void registerInTurns();
 else register();
