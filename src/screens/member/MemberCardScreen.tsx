@@ -2,13 +2,11 @@ import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-
 
 import type { CurrentUser } from '@/backend/customer/types';
 import { LOYALTY_GROUP } from '@/core/constants';
+import { OMBRA_LOGO, TELVO_LOGO } from '@/core/homeAtStart';
 import { themeColor } from '@/core/theme';
 import { AppText } from '@/ui/Text';
 
 import { MemberQrCode } from './MemberQrCode';
-
-const TELVO_LOGO = require('../../../assets/images/telvo-logo.png');
-const OMBRA_LOGO = require('../../../assets/images/ombra-logo.png');
 
 /** Large enough to scan from 30 cm, small enough to leave room for the texts. */
 const QR_MAX_SIZE = 280;
