@@ -255,6 +255,8 @@ export async function screenAtRest(page: Page) {
 }
 
 // Kept as text: the TypeScript runner wraps named functions in a helper that the page lacks.
+// It gives up well inside a journey's 30 s wait: a long list's pictures on a busy machine took
+// more than 10 s to come in.
 const AT_REST = `new Promise((resolve, reject) => {
   const frames = 5;
   let changed = false;
@@ -264,7 +266,7 @@ const AT_REST = `new Promise((resolve, reject) => {
   const giveUp = setTimeout(() => {
     observer.disconnect();
     reject(new Error('the screen did not come to rest'));
-  }, 10000);
+  }, 25000);
   const frame = () => {
     const moving = document.getAnimations().some(
       (animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity,
