@@ -90,17 +90,25 @@ export async function storageAfterVisit(
 /**
  * Loads a page in a fresh context (empty cache) and measures the time from the start of
  * the navigation until the page is ready (see `readyWhen`), with the bytes of every response
- * that had fully arrived by then.
+ * that had fully arrived by then. With `reload`, the tab first visits the page until it is
+ * ready and every request has been answered, and the figure is that of its reload: the start
+ * of a member who comes back to the tab, with what the visit left in the browser (the site's
+ * storage and the browser's cache).
  */
 export async function measureLoad(
   browser: Browser,
   url: string,
   condition: string,
-  options: { storage?: StoredBySite; timeoutMs?: number } = {},
+  options: { storage?: StoredBySite; reload?: boolean } = {},
 ): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
-  if (options.storage) await context.addInitScript(restoreStorage, options.storage);
   const page = await context.newPage();
+  if (options.storage) await page.addInitScript(restoreStorage, options.storage);
+  if (options.reload) {
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.evaluate(readyWhen(condition));
+    await page.waitForLoadState('networkidle');
+  }
   const finished = new Map<Request, Promise<Finished & { endEpochMs: number }>>();
   page.on('requestfinished', (request) => {
     finished.set(
@@ -118,7 +126,8 @@ export async function measureLoad(
       })(),
     );
   });
-  await page.goto(url, { waitUntil: 'commit' });
+  if (options.reload) await page.reload({ waitUntil: 'commit' });
+  else await page.goto(url, { waitUntil: 'commit' });
   const ms = (await page.evaluate(readyWhen(condition))) as number;
   const readyEpochMs = ms + (await page.evaluate(() => performance.timeOrigin));
   // Gives the reports of responses that ended just before the ready frame time to come in.
