@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import {
   autoLoginPath,
   launchChromium,
+  pullDown,
   requireEnv,
   screenAtRest,
   screenshot,
@@ -65,34 +66,47 @@ test('without a connection the invoice history says it could not load them, and 
   assert.equal(await failed.count(), 0);
 });
 
+const menuButton = (name: string) =>
+  page.getByTestId('navigation-menu').getByRole('button', { name });
+
 const OTHER_LISTS = [
   {
     name: 'points',
-    open: () => page.getByLabel('Riwayat Poin').click(),
+    button: () => page.getByLabel('Riwayat Poin'),
     read: 'get_point_ledger',
     title: 'Riwayat Poin belum dapat dimuat.',
+    rows: '[data-testid="point-history-row"]',
   },
-  ...(
-    [
-      ['rewards', 'Hadiah', 'get_available_rewards', 'Daftar Hadiah belum dapat dimuat.'],
-      ['redemptions', 'Penukaran', 'get_all_reward_item_redemption', 'Daftar penukaran belum dapat dimuat.'],
-      ['brands', 'Produk', 'get_brand_list', 'Produk & Promo belum dapat dimuat.'],
-    ] as const
-  ).map(([name, menu, read, title]) => ({
-    name,
-    open: () => page.getByTestId('navigation-menu').getByRole('button', { name: menu }).click(),
-    read,
-    title,
-  })),
+  {
+    name: 'rewards',
+    button: () => menuButton('Hadiah'),
+    read: 'get_available_rewards',
+    title: 'Daftar Hadiah belum dapat dimuat.',
+    rows: '[data-testid^="reward-item-"]',
+  },
+  {
+    name: 'redemptions',
+    button: () => menuButton('Penukaran'),
+    read: 'get_all_reward_item_redemption',
+    title: 'Daftar penukaran belum dapat dimuat.',
+    rows: '[data-testid^="redemption-"]',
+  },
+  {
+    name: 'brands',
+    button: () => menuButton('Produk'),
+    read: 'get_brand_list',
+    title: 'Produk & Promo belum dapat dimuat.',
+    rows: '[data-testid="product-card-title"]',
+  },
 ];
 
-test('the point history, the rewards, the redemptions and the products say so too', async () => {
+test('the point history, the rewards, the redemptions and the products say so too, and a pull loads them', async () => {
   for (const list of OTHER_LISTS) {
     await page.goBack();
     await page.getByText('Tagihan Toko').waitFor();
     const reads = `${BACKEND}/api/method/telvo_loyalty_app_backend.api.${list.read}**`;
     await page.route(reads, (route) => route.abort('internetdisconnected'));
-    await list.open();
+    await list.button().click();
     const failed = page.getByTestId('list-read-failed').first();
     await failed.waitFor({ timeout: 30_000 });
     assert.match(await failed.innerText(), new RegExp(`^${list.title}\n`));
@@ -100,6 +114,10 @@ test('the point history, the rewards, the redemptions and the products say so to
     await page.getByTestId('toast-error').last().waitFor({ state: 'detached' });
     await screenAtRest(page);
     await screenshot(page, `${list.name}-failed-read-360`);
+    // Back online, a pull reads again, as from any list.
     await page.unroute(reads);
+    assert.ok(await pullDown(page, failed), 'the pull hint shows');
+    await page.locator(list.rows).first().waitFor({ timeout: 30_000 });
+    assert.equal(await failed.count(), 0);
   }
 });
