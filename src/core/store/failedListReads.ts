@@ -1,7 +1,7 @@
-import { createAction } from './vocabulary';
 import * as T from './actionTypes';
 import { useAppSelector } from './hooks';
 import type { ListRead, ReadFailure, RootState } from './state';
+import { createAction } from './vocabulary';
 
 export const updateFailedListReads = createAction(T.UPDATE_FAILED_LIST_READS);
 

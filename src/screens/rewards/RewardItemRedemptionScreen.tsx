@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import type { RewardItemRedemption, RewardItemRedemptionDetail } from '@/backend/reward/types';
 import type { ReadFailure } from '@/core/store/state';
 import { themeColor } from '@/core/theme';
-import { FailedListRead } from '@/ui/FailedListRead';
 import { NoDataImageComponent } from '@/screens/invoices/NoDataImageComponent';
 import { AppButton } from '@/ui/Button';
+import { FailedListRead } from '@/ui/FailedListRead';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { PullToRefreshScrollView, RefreshableFlatList } from '@/ui/PullToRefresh';
 

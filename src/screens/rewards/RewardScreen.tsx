@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import type { RewardItem } from '@/backend/reward/types';
 import type { ReadFailure } from '@/core/store/state';
 import { themeColor } from '@/core/theme';
-import { FailedListRead } from '@/ui/FailedListRead';
 import { NoDataImageComponent } from '@/screens/invoices/NoDataImageComponent';
+import { FailedListRead } from '@/ui/FailedListRead';
 import { RefreshableFlatList } from '@/ui/PullToRefresh';
 
 import { FilterItemList } from './FilterItemList';
