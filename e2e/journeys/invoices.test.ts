@@ -73,16 +73,24 @@ test('the invoice history lists the invoices with their last update', async () =
 
 test("a row's lines are drawn with the base styles of the kit's views and texts", async () => {
   const row = journey.page.getByTestId(`invoice-${invoices[0].invoice_id}`);
-  const [rowLine, kitView, rowText, kitText] = await row.evaluate((element) => {
+  const [rowButton, rowCell, rowLine, kitView, rowText, kitText] = await row.evaluate((element) => {
     const line = element.firstElementChild!;
+    const kitViewElement = document.querySelector('[data-testid="invoice-list"]')!;
     const kitTextElement = document.querySelector('[data-testid="invoice-last-update"]')!;
-    return [line, element, line.firstElementChild!, kitTextElement].map((drawn) => ({
+    return [
+      element,
+      element.parentElement!,
+      line,
+      kitViewElement,
+      line.firstElementChild!,
+      kitTextElement,
+    ].map((drawn) => ({
       base: [...drawn.classList].find((name) => name.startsWith('css-')),
       dir: drawn.getAttribute('dir'),
     }));
   });
   assert.ok(kitView.base && kitText.base);
-  assert.deepEqual(rowLine, kitView);
+  for (const drawn of [rowButton, rowCell, rowLine]) assert.deepEqual(drawn, kitView);
   assert.deepEqual(rowText, { base: kitText.base, dir: 'auto' });
 });
 
@@ -100,6 +108,21 @@ test('search matches invoice numbers in any case and refuses punctuation', async
   await screenshot(page, 'invoices-search-empty');
   await search(page, '');
   assert.ok((await shownInvoiceIds(page)).length > 5);
+});
+
+test('a row opens its invoice by Enter and by the space bar, as by a click', async () => {
+  const { page } = journey;
+  const row = page.getByTestId(`invoice-${invoices[0].invoice_id}`);
+  assert.equal(await row.getAttribute('role'), 'button');
+  const sheet = page.getByTestId('invoice-detail-sheet');
+  for (const key of ['Enter', ' ']) {
+    await row.focus();
+    await page.keyboard.press(key);
+    await sheet.waitFor();
+    assert.match((await sheet.textContent()) ?? '', new RegExp(invoices[0].invoice_id));
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+  }
 });
 
 const LAYOUTS = [

@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { AppText, type AppTextProps } from './Text';
 
@@ -11,5 +11,26 @@ export type RowBoxProps = { style?: StyleProp<ViewStyle>; children?: ReactNode }
 export type RowTextProps = Pick<AppTextProps, 'size' | 'weight' | 'color' | 'style' | 'children'>;
 
 export const RowBox: ComponentType<RowBoxProps> = View;
+
+export type RowButtonProps = RowBoxProps & {
+  onPress: () => void;
+  /** Laid over `style` while the row is held down. */
+  pressedStyle: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** A whole row that opens what it shows. */
+export function RowButton({ onPress, style, pressedStyle, testID, children }: RowButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [style, pressed && pressedStyle]}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
+  );
+}
 
 export const RowText: ComponentType<RowTextProps> = AppText;

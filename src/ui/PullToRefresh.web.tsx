@@ -13,6 +13,7 @@ import {
 
 import { themeColor } from '@/core/theme';
 
+import { ListCell } from './ListRowParts.web';
 import type { PullToRefreshScrollViewProps, RefreshableFlatListProps } from './PullToRefresh';
 
 /** How far the pointer must travel down from the top before a release refreshes. */
@@ -112,7 +113,13 @@ export function RefreshableFlatList<T>({
     ),
     [onRefresh, refreshing],
   );
-  return <FlatList {...props} renderScrollComponent={renderScrollComponent} />;
+  return (
+    <FlatList
+      {...props}
+      renderScrollComponent={renderScrollComponent}
+      CellRendererComponent={props.getItemLayout ? ListCell : undefined}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

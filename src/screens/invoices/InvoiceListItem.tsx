@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { SalesInvoice } from '@/backend/customer/types';
 import { themeColor } from '@/core/theme';
-import { RowBox, RowText } from '@/ui/ListRowParts';
+import { RowBox, RowButton, RowText } from '@/ui/ListRowParts';
 
 import { type RowTexts, rowTexts } from './invoiceRules';
 
@@ -62,10 +62,10 @@ export const InvoiceListItem = memo(function InvoiceListItem({
 }: Props) {
   const texts = rowTexts(salesInvoice);
   return (
-    <Pressable
-      accessibilityRole="button"
+    <RowButton
       onPress={() => handleInvoiceOnPress(salesInvoice)}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={styles.row}
+      pressedStyle={styles.pressed}
       testID={`invoice-${salesInvoice.invoiceId}`}
     >
       <RowBox style={styles.topLine}>
@@ -78,7 +78,7 @@ export const InvoiceListItem = memo(function InvoiceListItem({
         {`Tanggal Nota: ${texts.postingDate}`}
       </RowText>
       <PaymentLine payment={texts.payment} />
-    </Pressable>
+    </RowButton>
   );
 });
 
