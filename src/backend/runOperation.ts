@@ -5,11 +5,13 @@ import {
   type FailureNotice,
   NO_CONNECTION_DESCRIPTION,
   handleHttpError,
+  readFailureOf,
 } from '@/core/failurePolicy';
 import { isPlainObject } from '@/core/helpers';
 import { settings } from '@/core/settings';
+import { noteListRead } from '@/core/store/failedListReads';
 import type { AppDispatch, AppThunk } from '@/core/store/store';
-import type { ControlState, RootState } from '@/core/store/state';
+import type { ControlState, ListRead, RootState } from '@/core/store/state';
 import type { BusyFlagCreator } from '@/core/store/vocabulary';
 
 import { serverMessageOf } from './answerFields';
@@ -43,6 +45,8 @@ export type OperationDefinition<R> = {
   /** The failure policy still runs, but shows no notice. */
   quietFailure?: boolean;
   busyFlag: BusyFlagCreator;
+  /** The list this read fills: a failure is noted for its screen, a good answer clears it. */
+  fillsList?: ListRead;
   /**
    * Or worked out once the flag is up: for a request that waits for a module loaded on need, or
    * one that is sent only after what the dispatches before it stored has been drawn.
@@ -124,6 +128,10 @@ async function runOperation<R>(
       notice.description = serverMessageOf(failure.response.data) ?? notice.description;
     }
     definition.onFailure?.(failure, context, notice);
+    // Before the policy, whose sign-out empties the notes with the records.
+    if (definition.fillsList) {
+      noteListRead(definition.fillsList, readFailureOf(failure), dispatch, getState);
+    }
     handleHttpError(failure, notice, dispatch, definition.busyFlag);
     return undefined;
   };
@@ -154,6 +162,7 @@ async function runOperation<R>(
   if (isFailure(answer)) return fail(answer);
   try {
     const result = await definition.onAnswer(answer, context);
+    if (definition.fillsList) noteListRead(definition.fillsList, undefined, dispatch, getState);
     if (!flagHandled) lower();
     return result;
   } catch (thrown) {

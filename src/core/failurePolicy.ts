@@ -4,6 +4,7 @@ import type { Failure } from '@/backend/runOperation';
 import { dropCredential, forgetCredentialInStore } from './credential';
 import { renderErrorToast } from './notices';
 import { handleClearStore } from './store/handleClearStore';
+import type { ReadFailure } from './store/state';
 import type { Action, BusyFlagCreator } from './store/vocabulary';
 
 /**
@@ -28,9 +29,25 @@ export function dropRefusedCredential(dispatch: Dispatch) {
   dropCredential(dispatch).catch(() => undefined);
 }
 
+/** What a member without a connection can do. */
+export const CHECK_CONNECTION_DESCRIPTION = 'Periksa koneksi internet Anda, lalu coba lagi.';
+
 /** The notice of a write that was not sent because the app knows it has no connection. */
-export const NO_CONNECTION_DESCRIPTION =
-  'Tidak ada koneksi. Periksa koneksi internet Anda, lalu coba lagi.';
+export const NO_CONNECTION_DESCRIPTION = `Tidak ada koneksi. ${CHECK_CONNECTION_DESCRIPTION}`;
+
+/** Why a read got nothing, as far as its failure tells. */
+export function readFailureOf(failure: Failure): ReadFailure {
+  if (failure.kind === 'no-answer') return 'no-connection';
+  if (failure.kind === 'status' && failure.status >= 500) return 'server-fault';
+  return 'other';
+}
+
+/** The line a screen shows under a list it could not load. */
+export const READ_FAILURE_DESCRIPTIONS: Record<ReadFailure, string> = {
+  'no-connection': CHECK_CONNECTION_DESCRIPTION,
+  'server-fault': SERVER_ERROR_DESCRIPTION,
+  other: GENERIC_DESCRIPTION,
+};
 
 /**
  * A start's check of the saved credential that gets no answer keeps the member and their saved

@@ -1,29 +1,37 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
 
+import { CHECK_CONNECTION_DESCRIPTION } from '@/core/failurePolicy';
 import { themeColor } from '@/core/theme';
 
 import { AppButton } from './Button';
 import { AppText } from './Text';
 
-/** A whole screen that could not be had for want of a connection, with a way to try again. */
+/** What could not be had, why, and a way to try again; by default, for want of a connection. */
 export function RetryPanel({
   title,
+  description = CHECK_CONNECTION_DESCRIPTION,
   onRetry,
+  isRetrying = false,
+  style,
   testID,
 }: {
   title: string;
+  description?: string;
   onRetry: () => void;
+  /** The button shows a spinner and takes no presses while the retry runs. */
+  isRetrying?: boolean;
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
   return (
-    <View style={styles.panel} testID={testID}>
+    <View style={[styles.panel, style]} testID={testID}>
       <AppText weight={700} style={styles.text}>
         {title}
       </AppText>
       <AppText color="muted.500" style={styles.text}>
-        Periksa koneksi internet Anda, lalu coba lagi.
+        {description}
       </AppText>
-      <AppButton title="Coba lagi" onPress={onRetry} />
+      <AppButton title="Coba lagi" onPress={onRetry} isLoading={isRetrying} />
     </View>
   );
 }

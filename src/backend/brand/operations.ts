@@ -14,6 +14,7 @@ import { formatBrandDetails, formatBrandList, formatBrandLogoMapper } from './fo
 export const fetchAllBrandLists = defineOperation(() => ({
   title: 'Gagal mendapatkan Produk',
   busyFlag: updateFetchingAllBrandsStatus,
+  fillsList: 'brandLists',
   request: buildRequest('getBrandList'),
   onAnswer: (response, { dispatch }) => {
     const brands = listIn(response.data, 'message');

@@ -196,6 +196,7 @@ describe('reads store exactly their records, in order, between the flag going up
     expect(testStore.takeChanges()).toEqual([
       'isFetchingSalesInvoices=true',
       'invoiceLastUpdateTime',
+      'failedListReads',
       'isFetchingSalesInvoices=false',
     ]);
     expect(testStore.state.control.invoiceLastUpdateTime).toBe('2030-01-01 10:00:00');

@@ -141,6 +141,7 @@ export const fetchSalesInvoices = defineOperation(
     return {
       title: 'Gagal mendapatkan Invoice',
       busyFlag: updateFetchingSalesInvoicesStatus,
+      fillsList: paged ? 'salesInvoices' : undefined,
       request: buildRequest('getInvoices', {
         loyalty_member_name: loyaltyMemberName,
         status_invoice: statusInvoice,

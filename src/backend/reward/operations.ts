@@ -42,6 +42,7 @@ import type { RedemptionResult } from './types';
 export const fetchPointHistories = defineOperation((loyaltyMember: string) => ({
   title: 'Gagal mendapatkan Riwayat Poin',
   busyFlag: updateFetchingPointHistoriesStatus,
+  fillsList: 'pointHistories',
   request: buildRequest('getPointLedger', { loyalty_member: loyaltyMember }),
   onAnswer: (response, { dispatch, lowerFlag }) => {
     const histories = formatPointHistories(listIn(response.data, 'message'));
@@ -53,6 +54,7 @@ export const fetchPointHistories = defineOperation((loyaltyMember: string) => ({
 export const fetchRewards = defineOperation((date: string, loyaltyMember: string) => ({
   title: 'Gagal mendapatkan Hadiah',
   busyFlag: updateFetchingRewardItemsStatus,
+  fillsList: 'rewardItems',
   request: buildRequest('getAvailableRewards', { date, loyalty_member: loyaltyMember }),
   onAnswer: (response, { dispatch }) => {
     const items = listIn(response.data, 'message');
@@ -86,6 +88,7 @@ export const fetchCurrentRewardToAchieveProgress = defineOperation((loyaltyMembe
 export const fetchRewardItemRedemptionList = defineOperation((loyaltyMember: string) => ({
   title: 'Gagal mendapatkan item redemptions',
   busyFlag: updateFetchingRewardItemRedemptionListStatus,
+  fillsList: 'currentRewardItemRedemptions',
   request: buildRequest('getAllRewardItemRedemption', { loyalty_member: loyaltyMember }),
   onAnswer: (response, { dispatch }) => {
     dispatch(

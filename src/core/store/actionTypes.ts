@@ -46,6 +46,7 @@ export const UPDATE_EXPO_PUSH_TOKEN = 'UPDATE_EXPO_PUSH_TOKEN' satisfies ActionT
 export const UPDATE_PUSH_REGISTRATION = 'UPDATE_PUSH_REGISTRATION' satisfies ActionType;
 export const UPDATE_SAVED_CREDENTIAL_CHECK = 'UPDATE_SAVED_CREDENTIAL_CHECK' satisfies ActionType;
 export const UPDATE_SHOWS_SAVED_STATE = 'UPDATE_SHOWS_SAVED_STATE' satisfies ActionType;
+export const UPDATE_FAILED_LIST_READS = 'UPDATE_FAILED_LIST_READS' satisfies ActionType;
 export const UPDATE_IS_APP_READY = 'UPDATE_IS_APP_READY' satisfies ActionType;
 export const UPDATE_IS_FIRST_TIME_LOGIN = 'UPDATE_IS_FIRST_TIME_LOGIN' satisfies ActionType;
 

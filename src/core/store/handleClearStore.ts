@@ -26,6 +26,7 @@ import {
 } from '@/backend/reward/actions';
 import { updateNotificationInbox } from '@/core/notificationInbox';
 
+import { updateFailedListReads } from './failedListReads';
 import type { Action } from './reducers';
 
 /**
@@ -53,4 +54,5 @@ export function handleClearStore(dispatch: (action: Action) => unknown): void {
   dispatch(updateInvoiceLastUpdateTime(''));
   dispatch(updateMemberReadAt(0));
   dispatch(updateShowsSavedState(false));
+  dispatch(updateFailedListReads({}));
 }

@@ -34,8 +34,8 @@ describe('reducers', () => {
 
   const settingTypes = Object.entries(T).filter(([name]) => name !== 'REMOVE_API_KEY');
 
-  it('knows the 55 action types and those of the inbox, the reminder switch, push registration, the invoice paging and the saved member', () => {
-    expect(Object.keys(T)).toHaveLength(63);
+  it('knows the 55 action types and those of the inbox, the reminder switch, push registration, the invoice paging, the saved member and the failed list reads', () => {
+    expect(Object.keys(T)).toHaveLength(64);
     expect(T.UPDATE_NOTIFICATION_INBOX).toBe('UPDATE_NOTIFICATION_INBOX');
     expect(T.UPDATE_REMINDERS_ENABLED).toBe('UPDATE_REMINDERS_ENABLED');
     expect(T.UPDATE_PUSH_REGISTRATION).toBe('UPDATE_PUSH_REGISTRATION');
@@ -43,6 +43,7 @@ describe('reducers', () => {
     expect(T.UPDATE_MEMBER_READ_AT).toBe('UPDATE_MEMBER_READ_AT');
     expect(T.UPDATE_SAVED_CREDENTIAL_CHECK).toBe('UPDATE_SAVED_CREDENTIAL_CHECK');
     expect(T.UPDATE_SHOWS_SAVED_STATE).toBe('UPDATE_SHOWS_SAVED_STATE');
+    expect(T.UPDATE_FAILED_LIST_READS).toBe('UPDATE_FAILED_LIST_READS');
   });
 
   it.each(settingTypes)('%s replaces exactly one field with the payload', (_name, type) => {
@@ -130,6 +131,7 @@ describe('handleClearStore', () => {
       T.UPDATE_INVOICE_LAST_UPDATE_TIME,
       T.UPDATE_MEMBER_READ_AT,
       T.UPDATE_SHOWS_SAVED_STATE,
+      T.UPDATE_FAILED_LIST_READS,
     ]);
   });
 

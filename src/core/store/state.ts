@@ -69,6 +69,20 @@ export type SavedCredentialCheck = 'none' | 'checking' | 'unanswered';
 /** Where this run's push registration stands; "unavailable" means no token will come. */
 export type PushRegistration = 'pending' | 'registered' | 'unavailable';
 
+/** The lists whose screens tell a failed read from an empty list, by the field each read fills. */
+export type ListRead =
+  | 'salesInvoices'
+  | 'pointHistories'
+  | 'rewardItems'
+  | 'currentRewardItemRedemptions'
+  | 'brandLists';
+
+/** Why a read got nothing: no answer came, the server failed, or its answer could not be used. */
+export type ReadFailure = 'no-connection' | 'server-fault' | 'other';
+
+/** The lists whose last read failed, with why; a list's entry goes with its next good read. */
+export type FailedListReads = Partial<Record<ListRead, ReadFailure>>;
+
 export type SessionState = {
   apiKey: string;
   expoPushToken: string;
@@ -78,6 +92,7 @@ export type SessionState = {
   savedCredentialCheck: SavedCredentialCheck;
   /** The member's records on screen are those saved by an earlier run: this run has read none yet. */
   showsSavedState: boolean;
+  failedListReads: FailedListReads;
   isLoggingIn: boolean;
   isLoggingOut: boolean;
   isGettingLoggedUser: boolean;
@@ -161,6 +176,7 @@ export const initialSessionState: SessionState = {
   isFirstTimeLogin: false,
   savedCredentialCheck: 'none',
   showsSavedState: false,
+  failedListReads: {},
   isLoggingIn: false,
   isLoggingOut: false,
   isGettingLoggedUser: false,

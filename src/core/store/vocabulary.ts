@@ -61,6 +61,7 @@ export const STORE_VOCABULARY = {
   UPDATE_IS_FIRST_TIME_LOGIN: { slice: 'session', field: 'isFirstTimeLogin' },
   UPDATE_SAVED_CREDENTIAL_CHECK: { slice: 'session', field: 'savedCredentialCheck' },
   UPDATE_SHOWS_SAVED_STATE: { slice: 'session', field: 'showsSavedState' },
+  UPDATE_FAILED_LIST_READS: { slice: 'session', field: 'failedListReads' },
   // session busy flags
   UPDATE_LOGGING_IN_STATUS: { slice: 'session', field: 'isLoggingIn' },
   UPDATE_LOGGING_OUT_STATUS: { slice: 'session', field: 'isLoggingOut' },

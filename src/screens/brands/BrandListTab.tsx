@@ -2,9 +2,11 @@ import { type ReactNode, useCallback } from 'react';
 import { ActivityIndicator, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import type { Brand, BrandLogoMapper } from '@/backend/brand/types';
+import type { ReadFailure } from '@/core/store/state';
 import { themeColor } from '@/core/theme';
 import { NoDataImageComponent } from '@/screens/invoices/NoDataImageComponent';
 import { FilterItemList } from '@/screens/rewards/FilterItemList';
+import { FailedListRead } from '@/ui/FailedListRead';
 import { RefreshableFlatList } from '@/ui/PullToRefresh';
 
 import { ProductCardComponent } from './ProductCardComponent';
@@ -15,6 +17,8 @@ export type BrandListTabProps = {
   selectedBrandCategory: string;
   brandLogoMapper: BrandLogoMapper;
   isFetchingAllBrandsStatus: boolean;
+  /** Why the brands could not be loaded, while none are held. */
+  readFailure?: ReadFailure;
   handleToChangeSelectedBrandCategory: (category: string) => void;
   handleOpenBrandDetail: (brandTitle: string) => void;
   handleRefresh: () => void;
@@ -29,6 +33,7 @@ export function BrandListTab({
   selectedBrandCategory,
   brandLogoMapper,
   isFetchingAllBrandsStatus,
+  readFailure,
   handleToChangeSelectedBrandCategory,
   handleOpenBrandDetail,
   handleRefresh,
@@ -77,7 +82,15 @@ export function BrandListTab({
         </View>
       }
       ListEmptyComponent={
-        <NoDataImageComponent description="Tidak ada Produk & Promo yang sedang berlangsung." />
+        readFailure ? (
+          <FailedListRead
+            title="Produk & Promo belum dapat dimuat."
+            failure={readFailure}
+            onRetry={handleRefresh}
+          />
+        ) : (
+          <NoDataImageComponent description="Tidak ada Produk & Promo yang sedang berlangsung." />
+        )
       }
     />
   );

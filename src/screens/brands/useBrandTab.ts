@@ -5,6 +5,7 @@ import {
   fetchAllBrandLists,
   fetchBrandDetail,
 } from '@/backend/brand/operations';
+import { useFailedListRead } from '@/core/store/failedListReads';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { openUrl } from '@/platform/urlOpener';
 
@@ -20,6 +21,7 @@ export function useBrandTab() {
   const isFetchingBrandDetailStatus = useAppSelector(
     (state) => state.session.isFetchingBrandDetailStatus,
   );
+  const readFailure = useFailedListRead('brandLists');
   const [selectedBrandCategory, setSelectedBrandCategory] = useState('');
   const [isBrandDetailOpen, setIsBrandDetailOpen] = useState(false);
 
@@ -55,6 +57,7 @@ export function useBrandTab() {
     brandDetails,
     isFetchingAllBrandsStatus,
     isFetchingBrandDetailStatus,
+    readFailure,
     selectedBrandCategory,
     isBrandDetailOpen,
     handleOpenBrandDetail,

@@ -3,7 +3,9 @@ import { memo, useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { SalesInvoice } from '@/backend/customer/types';
+import type { ReadFailure } from '@/core/store/state';
 import { themeColor } from '@/core/theme';
+import { FailedListRead } from '@/ui/FailedListRead';
 import { PullToRefreshScrollView, RefreshableFlatList } from '@/ui/PullToRefresh';
 import { AppText, AppTextInput } from '@/ui/Text';
 
@@ -23,6 +25,8 @@ export type InvoiceHistoryScreenProps = {
   invoiceLastUpdateTime: string;
   selectedSalesInvoice: SalesInvoice;
   isFetchingSalesInvoices: boolean;
+  /** Why the invoices could not be loaded, while none are held. */
+  readFailure?: ReadFailure;
   isInvoiceDetailOpen: boolean;
   handleSearchInput: (text: string) => void;
   handleInvoiceOnPress: (salesInvoice: SalesInvoice) => void;
@@ -99,6 +103,7 @@ type InvoiceListProps = Pick<
   | 'salesInvoiceList'
   | 'laterInvoices'
   | 'isFetchingSalesInvoices'
+  | 'readFailure'
   | 'handleInvoiceOnPress'
   | 'handleRefresh'
 >;
@@ -107,6 +112,7 @@ function InvoiceList({
   salesInvoiceList,
   laterInvoices,
   isFetchingSalesInvoices,
+  readFailure,
   handleInvoiceOnPress,
   handleRefresh,
 }: InvoiceListProps) {
@@ -135,7 +141,16 @@ function InvoiceList({
         onRefresh={handleRefresh}
         contentContainerStyle={styles.empty}
       >
-        <NoDataImageComponent description="Belum ada tagihan saat ini." />
+        {readFailure ? (
+          <FailedListRead
+            title="Tagihan belum dapat dimuat."
+            failure={readFailure}
+            onRetry={handleRefresh}
+            isRetrying={isFetchingSalesInvoices}
+          />
+        ) : (
+          <NoDataImageComponent description="Belum ada tagihan saat ini." />
+        )}
         <LaterInvoicesLine laterInvoices={laterInvoices} />
       </PullToRefreshScrollView>
     );
@@ -167,6 +182,7 @@ export function InvoiceHistoryScreen({
   invoiceLastUpdateTime,
   selectedSalesInvoice,
   isFetchingSalesInvoices,
+  readFailure,
   isInvoiceDetailOpen,
   handleSearchInput,
   handleInvoiceOnPress,
@@ -184,6 +200,7 @@ export function InvoiceHistoryScreen({
         salesInvoiceList={salesInvoiceList}
         laterInvoices={laterInvoices}
         isFetchingSalesInvoices={isFetchingSalesInvoices}
+        readFailure={readFailure}
         handleInvoiceOnPress={handleInvoiceOnPress}
         handleRefresh={handleRefresh}
       />

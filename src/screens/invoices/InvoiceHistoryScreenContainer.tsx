@@ -5,6 +5,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { fetchSalesInvoices } from '@/backend/customer/operations';
 import { EMPTY_SALES_INVOICE, type SalesInvoice } from '@/backend/customer/types';
 import { INVOICE_STATUS } from '@/core/constants';
+import { useFailedListRead } from '@/core/store/failedListReads';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { HomeStackParamList } from '@/navigation/routes';
 
@@ -30,6 +31,7 @@ export function InvoiceHistoryScreenContainer() {
   const isFetchingMoreSalesInvoices = useAppSelector(
     (state) => state.session.isFetchingMoreSalesInvoices,
   );
+  const failedRead = useFailedListRead('salesInvoices');
 
   const [shown, setShown] = useState<ShownInvoices>({ source: salesInvoices, query: '' });
   const [storedList, setStoredList] = useState(salesInvoices);
@@ -82,6 +84,8 @@ export function InvoiceHistoryScreenContainer() {
       invoiceLastUpdateTime={invoiceLastUpdateTime}
       selectedSalesInvoice={selectedSalesInvoice}
       isFetchingSalesInvoices={isFetchingSalesInvoices}
+      // Rows kept on screen from before stay there.
+      readFailure={shown.source.length === 0 ? failedRead : undefined}
       isInvoiceDetailOpen={isInvoiceDetailOpen}
       handleSearchInput={handleSearchInput}
       handleInvoiceOnPress={handleInvoiceOnPress}

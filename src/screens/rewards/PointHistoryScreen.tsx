@@ -3,8 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PointHistory } from '@/backend/reward/types';
 import { DATE_DISPLAY_FULL_FORMAT, reformatDate } from '@/core/dates';
+import type { ReadFailure } from '@/core/store/state';
 import { themeColor } from '@/core/theme';
 import { NoDataImageComponent } from '@/screens/invoices/NoDataImageComponent';
+import { FailedListRead } from '@/ui/FailedListRead';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { PullToRefreshScrollView, RefreshableFlatList } from '@/ui/PullToRefresh';
 import { AppText } from '@/ui/Text';
@@ -14,6 +16,8 @@ import { renderRedemptionIconStatus, statusColorFormatter } from './pointStatus'
 export type PointHistoryScreenProps = {
   pointHistories: readonly PointHistory[];
   isFetchingPointHistories: boolean;
+  /** Why the point history could not be loaded, while none of it is held. */
+  readFailure?: ReadFailure;
   handleRefresh: () => void;
 };
 
@@ -44,6 +48,7 @@ const keyExtractor = (_entry: PointHistory, index: number) => String(index);
 export function PointHistoryScreen({
   pointHistories,
   isFetchingPointHistories,
+  readFailure,
   handleRefresh,
 }: PointHistoryScreenProps) {
   if (isFetchingPointHistories) return <FullScreenSpinner />;
@@ -55,7 +60,15 @@ export function PointHistoryScreen({
         onRefresh={handleRefresh}
         testID="point-history-empty"
       >
-        <NoDataImageComponent description="Kamu belum memiliki Poin saat ini. Lakukan pembelian produk untuk mendapatkan Poin." />
+        {readFailure ? (
+          <FailedListRead
+            title="Riwayat Poin belum dapat dimuat."
+            failure={readFailure}
+            onRetry={handleRefresh}
+          />
+        ) : (
+          <NoDataImageComponent description="Kamu belum memiliki Poin saat ini. Lakukan pembelian produk untuk mendapatkan Poin." />
+        )}
       </PullToRefreshScrollView>
     );
   }

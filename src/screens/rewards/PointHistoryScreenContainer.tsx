@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from 'react';
 
 import { fetchPointHistories } from '@/backend/reward/operations';
+import { useFailedListRead } from '@/core/store/failedListReads';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 
 import { PointHistoryScreen } from './PointHistoryScreen';
@@ -12,6 +13,7 @@ export function PointHistoryScreenContainer() {
   const isFetchingPointHistories = useAppSelector(
     (state) => state.session.isFetchingPointHistories,
   );
+  const readFailure = useFailedListRead('pointHistories');
 
   const handleRefresh = useCallback(() => {
     if (currentUser) void dispatch(fetchPointHistories(currentUser.loyaltyMemberName ?? ''));
@@ -23,6 +25,7 @@ export function PointHistoryScreenContainer() {
     <PointHistoryScreen
       pointHistories={pointHistories}
       isFetchingPointHistories={isFetchingPointHistories}
+      readFailure={readFailure}
       handleRefresh={handleRefresh}
     />
   );

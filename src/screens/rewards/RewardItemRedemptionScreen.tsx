@@ -2,9 +2,11 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RewardItemRedemption, RewardItemRedemptionDetail } from '@/backend/reward/types';
+import type { ReadFailure } from '@/core/store/state';
 import { themeColor } from '@/core/theme';
 import { NoDataImageComponent } from '@/screens/invoices/NoDataImageComponent';
 import { AppButton } from '@/ui/Button';
+import { FailedListRead } from '@/ui/FailedListRead';
 import { FullScreenSpinner } from '@/ui/FullScreenSpinner';
 import { PullToRefreshScrollView, RefreshableFlatList } from '@/ui/PullToRefresh';
 
@@ -22,6 +24,8 @@ export type RewardItemRedemptionScreenProps = {
   currentRewardItemRedemptions: readonly RewardItemRedemption[];
   selectedRewardItemRedemption?: RewardItemRedemptionDetail;
   isFetchingRewardItemRedemptionListStatus: boolean;
+  /** Why the redemptions could not be loaded, while none are held. */
+  readFailure?: ReadFailure;
   isFetchingSelectedRewardItemRedemptionStatus: boolean;
   isUpdatingRewardItemRedemptionStatus: boolean;
   isBottomSheetOpen: boolean;
@@ -46,6 +50,7 @@ export function RewardItemRedemptionScreen({
   currentRewardItemRedemptions,
   selectedRewardItemRedemption,
   isFetchingRewardItemRedemptionListStatus,
+  readFailure,
   isFetchingSelectedRewardItemRedemptionStatus,
   isUpdatingRewardItemRedemptionStatus,
   isBottomSheetOpen,
@@ -73,6 +78,16 @@ export function RewardItemRedemptionScreen({
   let body;
   if (isFetchingRewardItemRedemptionListStatus) {
     body = <FullScreenSpinner />;
+  } else if (readFailure) {
+    body = (
+      <PullToRefreshScrollView contentContainerStyle={styles.failed} onRefresh={handleRefresh}>
+        <FailedListRead
+          title="Daftar penukaran belum dapat dimuat."
+          failure={readFailure}
+          onRetry={handleRefresh}
+        />
+      </PullToRefreshScrollView>
+    );
   } else if (currentRewardItemRedemptions.length === 0) {
     body = (
       <PullToRefreshScrollView contentContainerStyle={styles.empty} onRefresh={handleRefresh}>
@@ -121,5 +136,6 @@ export function RewardItemRedemptionScreen({
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: themeColor('white') },
   empty: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', gap: 12 },
+  failed: { flexGrow: 1 },
   rewardButton: { width: '55%' },
 });

@@ -10,6 +10,7 @@ import {
   rewardRedemptionConfirmation,
 } from '@/backend/reward/operations';
 import { renderSuccessToast } from '@/core/notices';
+import { useFailedListRead } from '@/core/store/failedListReads';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
 import type { HomeStackParamList } from '@/navigation/routes';
 
@@ -34,6 +35,7 @@ export function RewardItemRedemptionScreenContainer() {
   const isFetchingRewardItemRedemptionListStatus = useAppSelector(
     (state) => state.session.isFetchingRewardItemRedemptionListStatus,
   );
+  const readFailure = useFailedListRead('currentRewardItemRedemptions');
   const isFetchingSelectedRewardItemRedemptionStatus = useAppSelector(
     (state) => state.session.isFetchingSelectedRewardItemRedemptionStatus,
   );
@@ -129,6 +131,7 @@ export function RewardItemRedemptionScreenContainer() {
       currentRewardItemRedemptions={currentRewardItemRedemptions}
       selectedRewardItemRedemption={selectedRewardItemRedemption}
       isFetchingRewardItemRedemptionListStatus={isFetchingRewardItemRedemptionListStatus}
+      readFailure={readFailure}
       isFetchingSelectedRewardItemRedemptionStatus={isFetchingSelectedRewardItemRedemptionStatus}
       isUpdatingRewardItemRedemptionStatus={isUpdatingRewardItemRedemptionStatus}
       isBottomSheetOpen={isBottomSheetOpen}

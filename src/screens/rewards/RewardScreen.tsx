@@ -2,8 +2,10 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RewardItem } from '@/backend/reward/types';
+import type { ReadFailure } from '@/core/store/state';
 import { themeColor } from '@/core/theme';
 import { NoDataImageComponent } from '@/screens/invoices/NoDataImageComponent';
+import { FailedListRead } from '@/ui/FailedListRead';
 import { RefreshableFlatList } from '@/ui/PullToRefresh';
 
 import { FilterItemList } from './FilterItemList';
@@ -14,6 +16,8 @@ export type RewardScreenProps = {
   itemCategories: readonly string[];
   selectedItemCategory: string;
   isFetchingRewardItems: boolean;
+  /** Why the rewards could not be loaded, while none are held. */
+  readFailure?: ReadFailure;
   numberOfColumns: 2 | 3;
   handleRewardItemOnPress: (id: string) => void;
   handleToChangeSelectedItemCategory: (category: string) => void;
@@ -29,6 +33,7 @@ export function RewardScreen({
   itemCategories,
   selectedItemCategory,
   isFetchingRewardItems,
+  readFailure,
   numberOfColumns,
   handleRewardItemOnPress,
   handleToChangeSelectedItemCategory,
@@ -60,7 +65,16 @@ export function RewardScreen({
         />
       }
       ListEmptyComponent={
-        <NoDataImageComponent description="Belum ada penukaran hadiah saat ini." />
+        readFailure ? (
+          <FailedListRead
+            title="Daftar Hadiah belum dapat dimuat."
+            failure={readFailure}
+            onRetry={handleRefresh}
+            isRetrying={isFetchingRewardItems}
+          />
+        ) : (
+          <NoDataImageComponent description="Belum ada penukaran hadiah saat ini." />
+        )
       }
       refreshing={isFetchingRewardItems}
       onRefresh={handleRefresh}

@@ -5,6 +5,7 @@ import { useWindowDimensions } from 'react-native';
 
 import { fetchRewards } from '@/backend/reward/operations';
 import { today } from '@/core/dates';
+import { useFailedListRead } from '@/core/store/failedListReads';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { HomeStackParamList } from '@/navigation/routes';
 
@@ -17,6 +18,7 @@ export function RewardScreenContainer() {
   const currentUser = useAppSelector((state) => state.control.currentUser);
   const rewardItems = useAppSelector((state) => state.data.rewardItems);
   const isFetchingRewardItems = useAppSelector((state) => state.session.isFetchingRewardItems);
+  const readFailure = useFailedListRead('rewardItems');
   const { width } = useWindowDimensions();
 
   const [selectedItemCategory, setSelectedItemCategory] = useState('');
@@ -51,6 +53,7 @@ export function RewardScreenContainer() {
       itemCategories={itemCategories}
       selectedItemCategory={selectedItemCategory}
       isFetchingRewardItems={isFetchingRewardItems}
+      readFailure={readFailure}
       numberOfColumns={width >= MEDIUM_BREAKPOINT ? 3 : 2}
       handleRewardItemOnPress={handleRewardItemOnPress}
       handleToChangeSelectedItemCategory={handleToChangeSelectedItemCategory}
