@@ -13,6 +13,7 @@ import { noteListRead } from '@/core/store/failedListReads';
 import type { AppDispatch, AppThunk } from '@/core/store/store';
 import type { ControlState, ListRead, RootState } from '@/core/store/state';
 import type { BusyFlagCreator } from '@/core/store/vocabulary';
+import { isKnownOffline } from '@/platform/connection';
 
 import { serverMessageOf } from './answerFields';
 import { httpClient, mayResend } from './http';
@@ -117,6 +118,10 @@ async function runOperation<R>(
   let request: AxiosRequestConfig | undefined;
   const fail = async (failure: Failure, wasSent = true) => {
     if (failure.kind === 'bad-data' && request) reportUnreadable(request, failure.reason);
+    // The device says it has no network: that, not a fault of the backend, is why.
+    if (failure.kind === 'no-answer' && isKnownOffline()) {
+      notice.description = NO_CONNECTION_DESCRIPTION;
+    }
     if (failure.kind !== 'status' && wasSent && definition.settleUnknownOutcome) {
       const settled = await definition.settleUnknownOutcome(failure, context, notice);
       if (settled !== undefined) {
@@ -143,7 +148,7 @@ async function runOperation<R>(
     request =
       typeof definition.request === 'function' ? await definition.request() : definition.request;
     // Known to have no connection: a write is refused at once, and never kept to be sent later.
-    if (getState().session.savedCredentialCheck === 'unanswered' && request.method !== 'GET') {
+    if (request.method !== 'GET' && knowsItIsOffline(getState)) {
       notice.description = NO_CONNECTION_DESCRIPTION;
       return await fail({ kind: 'no-answer', reason: 'no connection' }, false);
     }
@@ -193,6 +198,10 @@ async function send(
 }
 
 const isFailure = (answer: AxiosResponse | Failure): answer is Failure => 'kind' in answer;
+
+/** The start's check got no answer, or the device reports that it has no network. */
+const knowsItIsOffline = (getState: () => RootState) =>
+  getState().session.savedCredentialCheck === 'unanswered' || isKnownOffline();
 
 /**
  * A repeat turned away before the backend looked at its key (too many requests, a fault of the

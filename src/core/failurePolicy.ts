@@ -2,7 +2,7 @@ import { updateSavedCredentialCheck } from '@/backend/auth/actions';
 import type { Failure } from '@/backend/runOperation';
 
 import { dropCredential, forgetCredentialInStore } from './credential';
-import { renderErrorToast } from './notices';
+import { renderErrorToast, showNotice } from './notices';
 import { handleClearStore } from './store/handleClearStore';
 import type { ReadFailure } from './store/state';
 import type { Action, BusyFlagCreator } from './store/vocabulary';
@@ -32,8 +32,11 @@ export function dropRefusedCredential(dispatch: Dispatch) {
 /** What a member without a connection can do. */
 export const CHECK_CONNECTION_DESCRIPTION = 'Periksa koneksi internet Anda, lalu coba lagi.';
 
-/** The notice of a write that was not sent because the app knows it has no connection. */
+/** The notice of a call that failed, or a write that was not sent, for want of a connection. */
 export const NO_CONNECTION_DESCRIPTION = `Tidak ada koneksi. ${CHECK_CONNECTION_DESCRIPTION}`;
+
+/** The identity of the one notice that tells of a missing connection. */
+export const NO_CONNECTION_NOTICE = 'no-connection';
 
 /** Why a read got nothing, as far as its failure tells. */
 export function readFailureOf(failure: Failure): ReadFailure {
@@ -106,7 +109,12 @@ export function handleHttpError(
       keepOrGeneric(notice);
   }
   dispatch(busyFlagCreator(false));
-  if (notice.description !== '' && !notice.quiet) {
+  if (notice.description === '' || notice.quiet) return;
+  if (notice.description === NO_CONNECTION_DESCRIPTION) {
+    // Every call fails alike without a network: one notice says so, the latest call's.
+    const { title, description } = notice;
+    showNotice({ id: NO_CONNECTION_NOTICE, kind: 'error', title, description, replaces: true });
+  } else {
     renderErrorToast(notice.title, notice.description);
   }
 }

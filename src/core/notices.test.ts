@@ -59,4 +59,23 @@ describe('notices', () => {
     jest.advanceTimersByTime(1);
     expect(isNoticeVisible('selectBrand')).toBe(false);
   });
+
+  it('lets a notice that replaces take the place of the visible one, for a full time of its own', () => {
+    const notice = {
+      id: 'no-connection',
+      kind: 'error',
+      description: 'Tidak ada koneksi.',
+    } as const;
+    showNotice({ ...notice, title: 'Gagal mendapatkan feedback', replaces: true });
+    jest.advanceTimersByTime(3000);
+    showNotice({ ...notice, title: 'Gagal mengirim kritik atau saran', replaces: true });
+    expect(noticeStore.getSnapshot().map((n) => n.title)).toEqual([
+      'Gagal mengirim kritik atau saran',
+    ]);
+    // The first notice's time runs out here; the one in its place stays its own 4 s.
+    jest.advanceTimersByTime(3999);
+    expect(isNoticeVisible('no-connection')).toBe(true);
+    jest.advanceTimersByTime(1);
+    expect(isNoticeVisible('no-connection')).toBe(false);
+  });
 });

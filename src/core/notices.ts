@@ -7,12 +7,18 @@ export type Notice = {
   description: string;
 };
 
-type ShowNoticeOptions = Omit<Notice, 'id'> & { id?: string; durationMs?: number };
+type ShowNoticeOptions = Omit<Notice, 'id'> & {
+  id?: string;
+  durationMs?: number;
+  /** Takes the place of a visible notice of the same identity, in place of being dropped. */
+  replaces?: boolean;
+};
 
 const DEFAULT_DURATION_MS = 4000;
 
 let visibleNotices: readonly Notice[] = [];
 const listeners = new Set<() => void>();
+const dismissals = new Map<string, ReturnType<typeof setTimeout>>();
 
 function setVisible(next: readonly Notice[]) {
   visibleNotices = next;
@@ -22,15 +28,31 @@ function setVisible(next: readonly Notice[]) {
 export const isNoticeVisible = (id: string) => visibleNotices.some((notice) => notice.id === id);
 
 export function dismissNotice(id: string) {
+  clearTimeout(dismissals.get(id));
+  dismissals.delete(id);
   if (isNoticeVisible(id)) setVisible(visibleNotices.filter((notice) => notice.id !== id));
 }
 
-/** Shows a notice unless one with the same identity (its title, by default) is visible. */
-export function showNotice({ id, durationMs = DEFAULT_DURATION_MS, ...notice }: ShowNoticeOptions) {
+/**
+ * Shows a notice unless one with the same identity (its title, by default) is visible; one
+ * that `replaces` shows in its place instead, for a full time of its own.
+ */
+export function showNotice({
+  id,
+  durationMs = DEFAULT_DURATION_MS,
+  replaces = false,
+  ...notice
+}: ShowNoticeOptions) {
   const identity = id ?? notice.title;
-  if (isNoticeVisible(identity)) return;
-  setVisible([...visibleNotices, { ...notice, id: identity }]);
-  setTimeout(() => dismissNotice(identity), durationMs);
+  const shown = { ...notice, id: identity };
+  if (!isNoticeVisible(identity)) setVisible([...visibleNotices, shown]);
+  else if (replaces) setVisible(visibleNotices.map((old) => (old.id === identity ? shown : old)));
+  else return;
+  clearTimeout(dismissals.get(identity));
+  dismissals.set(
+    identity,
+    setTimeout(() => dismissNotice(identity), durationMs),
+  );
 }
 
 export const renderErrorToast = (title: string, description: string) =>

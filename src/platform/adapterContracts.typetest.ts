@@ -3,6 +3,7 @@
  * signature changed on one side, or an export missing from it, fails the type check.
  */
 import type { AppInfo } from './appInfo.types';
+import type { Connection } from './connection.types';
 import type { PhotoPicker } from './imagePicker.types';
 import type { KeyValueStorage } from './keyValueStorage.types';
 import type { PageReads } from './pageReads.types';
@@ -21,6 +22,8 @@ type Fits<Contract, Module extends Contract> = Module;
 export type AdaptersAndTwins = [
   Fits<AppInfo, typeof import('./appInfo')>,
   Fits<AppInfo, typeof import('./appInfo.web')>,
+  Fits<Connection, typeof import('./connection')>,
+  Fits<Connection, typeof import('./connection.web')>,
   Fits<PhotoPicker, typeof import('./imagePicker')>,
   Fits<PhotoPicker, typeof import('./imagePicker.web')>,
   Fits<{ keyValueStorage: KeyValueStorage }, typeof import('./keyValueStorage')>,
