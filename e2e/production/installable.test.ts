@@ -8,7 +8,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchChromium, requireEnv, serveWeb } from '../harness';
+import { launchChromium, requireEnv, serveWeb, settled, trackRequests } from '../harness';
 
 // The production-profile build installs: manifest, icons and a service worker that starts
 // the app with its host gone.
@@ -90,14 +90,19 @@ test('after a first visit the app starts with its host stopped, and never keeps 
   const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
   try {
     const page = await context.newPage();
+    trackRequests(page);
     await page.goto(host.url);
     await page.locator('#root [data-testid="login-option-screen"]').waitFor(WAIT);
     await underWorker(page);
     await page.locator('#root [data-testid="login-option-screen"]').waitFor(WAIT);
+    // The visit is over: its pictures are in, and nothing of it is left to be cut off below.
+    await settled(page);
 
     await host.close();
     const failedAtHost: string[] = [];
     page.on('requestfailed', (request) => {
+      // A request of the page being left that the navigation cancels asked nothing of the host.
+      if (request.failure()?.errorText === 'net::ERR_ABORTED') return;
       if (request.url().startsWith(host.url)) failedAtHost.push(request.url());
     });
     await page.goto(new URL('/LoginScreen', host.url).toString());
