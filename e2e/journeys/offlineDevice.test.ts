@@ -1,44 +1,40 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
+  type Journey,
   autoLoginPath,
-  launchChromium,
+  openApp,
   requireEnv,
   screenAtRest,
   screenshot,
   settled,
-  trackRequests,
 } from '../harness';
 
 const BACKEND = requireEnv('E2E_BACKEND_URL');
 const NO_CONNECTION = 'Tidak ada koneksi. Periksa koneksi internet Anda, lalu coba lagi.';
 
-let browser: Browser;
-let context: BrowserContext;
+let journey: Journey;
 let page: Page;
 const sent: string[] = [];
 
 before(async () => {
-  browser = await launchChromium();
-  context = await browser.newContext({ viewport: { width: 360, height: 740 } });
-  page = await context.newPage();
-  trackRequests(page);
+  journey = await openApp(requireEnv('E2E_APP_URL'), autoLoginPath('andi@example.com', 'ombra123'));
+  page = journey.page;
+  await page.setViewportSize({ width: 360, height: 740 });
   page.on('request', (request) => {
     if (request.url().startsWith(BACKEND)) sent.push(`${request.method()} ${request.url()}`);
   });
-  const signIn = autoLoginPath('andi@example.com', 'ombra123');
-  await page.goto(new URL(signIn, requireEnv('E2E_APP_URL')).toString());
   await page.getByText('Tagihan Toko').waitFor({ state: 'visible', timeout: 60_000 });
   await settled(page);
 });
 
-after(() => browser.close());
+after(() => journey.close());
 
 test('a member whose device loses its network hears it once, and a write is not sent', async () => {
-  await context.setOffline(true);
+  await page.context().setOffline(true);
   await page.getByRole('button', { name: 'Profil' }).click();
   await page.getByRole('button', { name: 'Kritik & Saran' }).first().click();
   // The screen's three reads fail alike: one notice says why, not three.
@@ -54,7 +50,7 @@ test('a member whose device loses its network hears it once, and a write is not 
   await notices.getByText('Gagal mengirim kritik atau saran').waitFor();
   assert.equal(await notices.count(), 1);
   assert.match((await notices.textContent()) ?? '', new RegExp(NO_CONNECTION.replace('.', '\\.')));
-  await context.setOffline(false);
+  await page.context().setOffline(false);
   await settled(page);
   assert.equal(
     sent.filter((request) => !request.startsWith('GET')).length,

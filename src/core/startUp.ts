@@ -63,7 +63,7 @@ export function signInOptionsAtStart(): SignInOptionsStart & {
       return wasRead;
     },
     firstPictureShown() {
-      // In the browser the page itself fetches the later scripts' files once it has loaded;
+      // In the browser the page itself fetches the later scripts' files once the app has drawn;
       // each runs when first needed, since running one is a long task of its own. The phone's
       // bundle holds them all: the rest of the app, and the device module a sign-in sends the
       // name of, are made ready once the first picture is drawn. A piece that fails is loaded
